@@ -3,7 +3,7 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@reduxjs|redux|redux-persist|react-redux|immer|reselect|react-native-.*|@hookform|yup))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@reduxjs|redux|redux-persist|react-redux|immer|reselect|react-native-.*|@hookform|yup|content-disposition))',
   ],
   testEnvironment: 'node',
   clearMocks: true,

@@ -7,7 +7,7 @@ import type { TransactionRecord } from '../src/api/types';
 import { OrderCard } from '../src/screens/orders/OrderCard';
 import { OrderCardList } from '../src/screens/orders/OrderCardList';
 import { makeOrders } from '../src/screens/orders/testKit';
-import * as rules from '../src/screens/orders/transactionRules';
+import * as rules from '../src/ui/format/fields';
 import { median, record } from './record';
 
 const SHIPMENT = { ID: 9, Ten: 'VLA-BENCH', VC: 'air' };

@@ -8,13 +8,12 @@ import * as SearchModule from '../src/screens/home/HomeSearchBar';
 import * as ShortcutModule from '../src/screens/home/ShortcutRow';
 import * as CarouselModule from '../src/screens/home/IntroCarousel';
 import { HomeTab } from '../src/screens/home/HomeTab';
-import { FULL_PROFILE, renderInStack, sessionWith, testStore } from '../src/screens/home/testKit';
+import { FULL_PROFILE, makeStore, renderScreens, renderStack, sessionWith } from '../src/test-utils/harness';
 import { LoginScreen } from '../src/screens/auth/LoginScreen';
-import { makeStore, renderStack } from '../src/screens/auth/authTestKit';
 import * as FieldModule from '../src/ui/FormInputField';
 import { OrderCardList } from '../src/screens/orders/OrderCardList';
 import { makeOrders } from '../src/screens/orders/testKit';
-import * as rules from '../src/screens/orders/transactionRules';
+import * as rules from '../src/ui/format/fields';
 import { record } from './record';
 
 /** Counts the drawings of a memoized component by watching its inner function. */
@@ -27,8 +26,8 @@ test('renders caused by one network-flag change on the home tab', async () => {
     ShortcutModule.ShortcutRow,
     CarouselModule.IntroCarousel,
   ].map(countRenders);
-  const store = await testStore(sessionWith(FULL_PROFILE));
-  await renderInStack(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: HomeTab as never });
+  const store = await makeStore(sessionWith(FULL_PROFILE));
+  await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: HomeTab as never });
   const before = sections.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
   await act(async () => {
     store.dispatch(netWorkSuccessBook(false));

@@ -7,6 +7,7 @@ import type {
   AppendFilePart,
   CustomerProfile,
   NewsItem,
+  OrderId,
   ShipmentRecord,
   TrackingRecord,
   TransactionRecord,
@@ -166,7 +167,7 @@ export class ApiClient {
     });
   }
 
-  async UploadFile(uri: string, mimeType: string, token: string | undefined, code: string | number) {
+  async UploadFile(uri: string, mimeType: string, token: string | undefined, code: OrderId) {
     const form = new FormData();
     try {
       await this.appendFile(form, 'file', uri, mimeType, `${String(code)}.jpg`);

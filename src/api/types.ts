@@ -41,8 +41,12 @@ export interface SurchargeEntry {
 
 export type PaymentStatus = 'cho_thanh_toan' | 'dang_xu_ly' | 'da_thanh_toan';
 
-export interface TransactionRecord {
-  MaGD: number | string;
+/** An order's id (`MaGD`): the backend sends a number, older records a text. */
+export type OrderId = number | string;
+
+// A type rather than an interface, so a record passes where any plain record of fields is read.
+export type TransactionRecord = {
+  MaGD: OrderId;
   MaDH?: string;
   Ten?: string;
   DiaChi?: string;
@@ -60,7 +64,7 @@ export interface TransactionRecord {
   Tracking?: string;
   Shipped?: boolean;
   ShipmentStatus?: string;
-}
+};
 
 export interface TrackingInfoEntry {
   NGAY_TRANG_THAI?: string;

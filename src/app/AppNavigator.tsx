@@ -13,8 +13,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the welcome screen is in the start-up bundle; the rest arrive together, on first need
 // (a signed-in start asks for them as soon as the navigator mounts).
-const loadScreens = () => import('./screens');
-const loadDocuments = () => import('./documentScreens');
+const loadScreens = () => import('../lazy/screens');
+const loadDocuments = () => import('../lazy/documentScreens');
 const ShipmentListScreen = lazyScreen(() => loadScreens().then(named('ShipmentListScreen')));
 const MainTabs = lazyScreen(() => loadScreens().then(named('MainTabs')));
 const OrderListScreen = lazyScreen(() => loadScreens().then(named('OrderListScreen')));

@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { settingsCheck } from '../api/config';
 import { SetupNotification } from '../notifications/SetupNotification';
-import { persistor, store } from '../store';
+import { persistor, store } from './appStore';
 import type { AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
 import { ToastHost } from '../ui/ToastHost';

@@ -3,7 +3,7 @@ import * as safeArea from 'react-native-safe-area-context';
 
 import { Images } from '../assets/images';
 import { strings } from '../i18n';
-import { renderInStack, stackNames, testStore } from '../screens/home/testKit';
+import { renderScreens, stackNames, makeStore } from '../test-utils/harness';
 import { MainTabBar } from './MainTabBar';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
@@ -39,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MainTabs and MainTabBar', () => {
   async function renderTabs() {
-    await renderInStack(testStore(), ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: MainTabs });
+    await renderScreens(makeStore(), ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: MainTabs });
   }
 
   it('opens on the home tab, focused in dark blue, with the other three plain; labels keep their size', async () => {

@@ -21,7 +21,7 @@ import type { TestInstance } from 'test-renderer';
 import { api } from '../api/client';
 import type { CustomerSession, NewsItem, ShipmentRecord, TransactionRecord } from '../api/types';
 import { strings } from '../i18n';
-import { renderStack, settle, until } from '../screens/auth/authTestKit';
+import { demoBackendPerSuite, makeStore, renderStack, settle, until } from '../test-utils/harness';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
@@ -37,7 +37,6 @@ import { OrderSearchScreen } from '../screens/orders/OrderSearchScreen';
 import { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
 import { TrackingScreen } from '../screens/shipments/TrackingScreen';
 import { MainTabs } from './MainTabs';
-import { demoBackendPerSuite, makeStore } from '../screens/shipments/testKit';
 import { ROUTES, TAB_ROUTES, type RootStackParamList, type TabRouteName } from './routes';
 
 type StackName = keyof RootStackParamList;

@@ -5,7 +5,7 @@ import { ApiClient } from '../api/client';
 import * as nav from '../app/navigationService';
 import { startServer } from '../test-utils/httpServer';
 import { LoginSuccess } from './actions';
-import { handleSessionExpiry, type ExpiryVariant } from './sessionExpiry';
+import { handleSessionExpiry, type ExpiryVariant } from '../app/sessionExpiry';
 import { LoginRequest, LogoutRequest, onAddToken, onCleanToken } from './sessionActions';
 import { createAppStore } from './store';
 

@@ -3,10 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerProfile } from '../../api/types';
 import { strings } from '../../i18n';
-import { getDay } from '../../ui/format';
+import { getDay, fieldText } from '../../ui/format';
 import { IconSet } from '../../ui/iconSet';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
-import { shownText } from '../home/sessionProfile';
 
 const CIRCLE = 100;
 
@@ -28,9 +27,9 @@ export const AccountHeader = memo(function AccountHeader({ profile }: Props) {
         />
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {profile ? shownText(profile.name) : strings.account.helloGuest}
+        {profile ? fieldText(profile.name) : strings.account.helloGuest}
       </Text>
-      <Text style={styles.code}>{profile ? strings.account.idPrefix + shownText(profile.makh) : getDay()}</Text>
+      <Text style={styles.code}>{profile ? strings.account.idPrefix + fieldText(profile.makh) : getDay()}</Text>
     </View>
   );
 });

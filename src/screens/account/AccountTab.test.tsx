@@ -6,7 +6,15 @@ import { strings } from '../../i18n';
 import * as sessionActions from '../../store/sessionActions';
 import { getDay } from '../../ui/format';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
-import { FAKE_TIMERS, FULL_PROFILE, renderInStack, sessionWith, stackNames, testStore, until } from '../home/testKit';
+import {
+  FAKE_TIMERS,
+  FULL_PROFILE,
+  renderScreens,
+  sessionWith,
+  stackNames,
+  makeStore,
+  until,
+} from '../../test-utils/harness';
 import { AccountTab } from './AccountTab';
 import { profileRows } from './ProfileRows';
 import { SIGN_OUT_RESET_MS } from './useSignOut';
@@ -31,9 +39,9 @@ afterEach(() => {
 
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([shown]) => shown?.text1);
 
-async function renderAccount(pending = testStore(sessionWith(FULL_PROFILE))) {
+async function renderAccount(pending = makeStore(sessionWith(FULL_PROFILE))) {
   const store = await pending;
-  await renderInStack(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: AccountTab });
+  await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: AccountTab });
   return store;
 }
 
@@ -79,7 +87,7 @@ describe('AccountTab', () => {
   });
 
   it('shows a visitor "Xin Chào", the greeting and the ways in', async () => {
-    await renderAccount(testStore());
+    await renderAccount(makeStore());
     expect(screen.getByText(t.helloGuest)).toBeOnTheScreen();
     expect(screen.getByText(getDay())).toBeOnTheScreen();
     expect(screen.queryByText(t.accountName)).toBeNull();
@@ -93,7 +101,7 @@ describe('AccountTab', () => {
     ['"Giới thiệu ứng dụng" signed out', t.appIntro, false, ROUTES.PRIVATE_SCREEN],
     ['"Đăng Kí"', t.signUp, false, ROUTES.SIGN_UP_SCREEN],
   ])('%s opens its screen', async (_case, label, signedIn, target) => {
-    await renderAccount(signedIn ? testStore(sessionWith(FULL_PROFILE)) : testStore());
+    await renderAccount(signedIn ? makeStore(sessionWith(FULL_PROFILE)) : makeStore());
     await fireEvent.press(screen.getByLabelText(label));
     expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN, target]);
   });

@@ -8,8 +8,16 @@ import { strings } from '../../i18n';
 import { dispatchActionTutorialSuccessBook } from '../../store/actions';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
-import { FULL_PROFILE, renderInStack, sessionWith, stackNames, testStore, until } from '../home/testKit';
-import { demoSession, startDemoBackend } from '../shipments/testKit';
+import {
+  demoSession,
+  FULL_PROFILE,
+  makeStore,
+  renderScreens,
+  sessionWith,
+  stackNames,
+  startDemoBackend,
+  until,
+} from '../../test-utils/harness';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 // The backend hashes passwords slowly on purpose; a loaded machine needs the room.
@@ -23,9 +31,9 @@ const type = (placeholder: string, value: string) =>
 const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 
 async function open(session: CustomerSession, tutorial = true): Promise<AppStore> {
-  const store = await testStore(session);
+  const store = await makeStore(session);
   store.dispatch(dispatchActionTutorialSuccessBook(tutorial));
-  await renderInStack(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.FORGOTPASSWORD_SCREEN]: ChangePasswordScreen });
+  await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.FORGOTPASSWORD_SCREEN]: ChangePasswordScreen });
   const { navigate } = await import('../../app/navigationService');
   await act(() => navigate(ROUTES.FORGOTPASSWORD_SCREEN));
   await screen.findByText(strings.account.changePasswordTitle);

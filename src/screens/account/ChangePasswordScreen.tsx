@@ -10,8 +10,9 @@ import { LogoutRequest } from '../../store/sessionActions';
 import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { AppStatusBar, ScreenBackground } from '../../ui/widgets';
-import { BackArrowBar } from '../auth/BackArrowBar';
-import { heldProfile, shownText } from '../home/sessionProfile';
+import { BackArrowBar } from '../../ui/form/BackArrowBar';
+import { heldProfile } from '../../store/session';
+import { fieldText } from '../../ui/format';
 import { ProfileForm, type ProfileFormActions } from './profileForm/ProfileForm';
 import type { ProfileFormValues } from './profileForm/profileRules';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
@@ -40,7 +41,7 @@ const cancelFooter = ({ clearAll }: ProfileFormActions) => (
 );
 
 export function ChangePasswordScreen() {
-  const storedDOB = useAppSelector((state) => shownText(heldProfile(state.UserReduce.user)?.dob));
+  const storedDOB = useAppSelector((state) => fieldText(heldProfile(state.UserReduce.user)?.dob));
   const { loading, update } = useProfileUpdate({
     onSuccess: signInAgain,
     expiryVariant: 'standard',

@@ -1,17 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import Toast from 'react-native-toast-message';
 
-import { buildServer } from '../../../backend/src/app';
 import { api } from '../../api/client';
 import type { CustomerSession } from '../../api/types';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
-import { makeStore, renderStack, settle, stackNames, until } from '../auth/authTestKit';
+import {
+  type DemoBackend,
+  makeStore,
+  renderStack,
+  settle,
+  stackNames,
+  until,
+  startDemoBackend,
+} from '../../test-utils/harness';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
 // The backend hashes passwords on purpose slowly; a loaded machine needs the room.
@@ -50,17 +54,11 @@ async function fillPasswords(oldPassword: string, password: string) {
 }
 
 describe('PersonalInfoScreen against the local backend', () => {
-  let backend: ReturnType<typeof buildServer>;
-  let uploadDir: string;
+  let backend: DemoBackend;
   beforeAll(async () => {
-    uploadDir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-dob-'));
-    backend = buildServer({ uploadDir });
-    await backend.listen({ port: appApiPort(), host: '127.0.0.1' });
+    backend = await startDemoBackend();
   });
-  afterAll(async () => {
-    await backend.close();
-    rmSync(uploadDir, { recursive: true, force: true });
-  });
+  afterAll(() => backend.close());
 
   // The newcomer's profile lacks a date of birth until the completing test below gives it one.
   async function newcomerSession(): Promise<CustomerSession> {

@@ -9,7 +9,7 @@ import { ColorDefault } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
 import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
-import { BackArrowBar } from '../auth/BackArrowBar';
+import { BackArrowBar } from '../../ui/form/BackArrowBar';
 import { ProfileForm } from './profileForm/ProfileForm';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
 

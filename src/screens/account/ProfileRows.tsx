@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CustomerProfile } from '../../api/types';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
-import { shownText } from '../home/sessionProfile';
+import { fieldText } from '../../ui/format';
 
 interface Row {
   label: string;
@@ -13,13 +13,13 @@ interface Row {
 
 /** Name and date of birth always; phone and address only when they hold something. */
 export function profileRows(profile: CustomerProfile): Row[] {
-  const phone = shownText(profile.phone);
-  const address = shownText(profile.address);
+  const phone = fieldText(profile.phone);
+  const address = fieldText(profile.address);
   return [
-    { label: strings.account.accountName, value: shownText(profile.name) },
+    { label: strings.account.accountName, value: fieldText(profile.name) },
     ...(phone !== '' ? [{ label: strings.account.phone, value: phone }] : []),
     ...(address !== '' ? [{ label: strings.account.address, value: address }] : []),
-    { label: strings.account.dateOfBirth, value: shownText(profile.dob) },
+    { label: strings.account.dateOfBirth, value: fieldText(profile.dob) },
   ];
 }
 

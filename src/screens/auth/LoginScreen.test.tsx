@@ -5,7 +5,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
-import { FAKE_TIMERS, makeStore, renderStack, settle, stackNames, until } from './authTestKit';
+import { FAKE_TIMERS_REAL_CLOCK, makeStore, renderStack, settle, stackNames, until } from '../../test-utils/harness';
 import { LoginScreen } from './LoginScreen';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
@@ -137,7 +137,7 @@ describe('LoginScreen sign-in', () => {
   it('registers the push token, shows the success toast, and resets to the main tabs 300 ms later', async () => {
     await open();
     await fill('demo', 'velunta-demo');
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers(FAKE_TIMERS_REAL_CLOCK);
     await press(t.loginTitle);
     await until(() => expect(toasts()).toEqual([t.loginSuccess]));
     const device = requests('/khachhang/device');

@@ -8,11 +8,11 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { FormInputField } from '../../ui/FormInputField';
 import { showToast } from '../../ui/toast';
-import { AuthFormLayout } from './AuthFormLayout';
-import { authStyles as styles } from './authStyles';
-import { FormButton } from './FormButton';
-import { loginSchema, type LoginValues } from './formRules';
-import { useRuleForm } from './useRuleForm';
+import { AuthFormLayout } from '../../ui/form/AuthFormLayout';
+import { authStyles as styles } from '../../ui/form/authStyles';
+import { FormButton } from '../../ui/form/FormButton';
+import { loginSchema, type LoginValues } from '../../ui/form/formRules';
+import { useRuleForm } from '../../ui/form/useRuleForm';
 import { useSignIn } from './useSignIn';
 
 const text = strings.auth;

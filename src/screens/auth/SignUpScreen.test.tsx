@@ -1,16 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import Toast from 'react-native-toast-message';
 
-import { buildServer } from '../../../backend/src/app';
 import { api } from '../../api/client';
 import { Images } from '../../assets/images';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { appApiPort } from '../../test-utils/httpServer';
-import { makeStore, renderStack, stackNames, until } from './authTestKit';
+import {
+  type DemoBackend,
+  makeStore,
+  renderStack,
+  stackNames,
+  until,
+  startDemoBackend,
+} from '../../test-utils/harness';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -19,22 +21,17 @@ jest.setTimeout(20000);
 
 const t = strings.auth;
 
-let backend: ReturnType<typeof buildServer>;
-let uploadDir: string;
+let backend: DemoBackend;
 const signUps: unknown[] = [];
 
 beforeAll(async () => {
-  uploadDir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-signup-'));
-  backend = buildServer({ uploadDir });
-  backend.addHook('preHandler', async (request) => {
-    if (request.url.endsWith('/signup')) signUps.push(request.body);
-  });
-  await backend.listen({ port: appApiPort(), host: '127.0.0.1' });
+  backend = await startDemoBackend((app) =>
+    app.addHook('preHandler', async (request) => {
+      if (request.url.endsWith('/signup')) signUps.push(request.body);
+    }),
+  );
 });
-afterAll(async () => {
-  await backend.close();
-  rmSync(uploadDir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 beforeEach(() => {
   signUps.length = 0;
 });

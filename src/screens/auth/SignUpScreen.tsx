@@ -9,11 +9,11 @@ import { FormInputField } from '../../ui/FormInputField';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
 import { AreaCodePicker } from './AreaCodePicker';
 import { AREAS, type Area } from './areas';
-import { AuthFormLayout } from './AuthFormLayout';
-import { authStyles } from './authStyles';
-import { FormButton } from './FormButton';
-import { signUpSchema, type SignUpContext, type SignUpFormValues } from './formRules';
-import { useRuleForm } from './useRuleForm';
+import { AuthFormLayout } from '../../ui/form/AuthFormLayout';
+import { authStyles } from '../../ui/form/authStyles';
+import { FormButton } from '../../ui/form/FormButton';
+import { signUpSchema, type SignUpContext, type SignUpFormValues } from '../../ui/form/formRules';
+import { useRuleForm } from '../../ui/form/useRuleForm';
 import { useSignUp } from './useSignUp';
 
 const text = strings.auth;

@@ -1,27 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as navigationService from '../../app/navigationService';
-import { ROUTES, type RootStackParamList } from '../../app/routes';
+import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
+import { makeStore, renderStack } from '../../test-utils/harness';
 import { WelcomeScreen } from './WelcomeScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LoginStandIn() {
   return <Text>login</Text>;
 }
 
 async function renderInStack() {
-  await render(
-    <NavigationContainer ref={navigationService.navigationRef}>
-      <Stack.Navigator initialRouteName={ROUTES.SPLASH_SCREEN} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTES.SPLASH_SCREEN} component={WelcomeScreen} />
-        <Stack.Screen name={ROUTES.LOGIN_SCREEN} component={LoginStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderStack(
+    await makeStore(),
+    { name: ROUTES.SPLASH_SCREEN, component: WelcomeScreen },
+    { real: { [ROUTES.LOGIN_SCREEN]: LoginStandIn } },
   );
 }
 

@@ -16,8 +16,8 @@ import {
   stateTally,
   type BackendCase,
 } from '../../test-utils/badAnswers';
-import { makeStore, settle } from '../shipments/testKit';
-import type { SignUpFormValues } from './formRules';
+import { makeStore, settle } from '../../test-utils/harness';
+import type { SignUpFormValues } from '../../ui/form/formRules';
 import { RESET_DELAY_MS, useSignIn } from './useSignIn';
 import { useSignUp } from './useSignUp';
 

@@ -5,7 +5,7 @@ import { navigate, resetTo } from '../../app/navigationService';
 import { ROUTES, type SignUpValues } from '../../app/routes';
 import { strings } from '../../i18n';
 import { showToast } from '../../ui/toast';
-import type { SignUpFormValues } from './formRules';
+import type { SignUpFormValues } from '../../ui/form/formRules';
 
 const SHORT = { android: 'short', ios: 'short' } as const;
 

@@ -4,11 +4,11 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import type { CustomerSession } from '../../api/types';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { getDay } from '../../ui/format';
+import { getDay, fieldText } from '../../ui/format';
 import { IconSet } from '../../ui/iconSet';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NUMBERHEIGHT } from '../../ui/theme';
-import { heldProfile, shownText } from './sessionProfile';
+import { heldProfile } from '../../store/session';
 
 const MASCOT_WIDTH = 123;
 const MASCOT_HEIGHT = 169;
@@ -22,7 +22,7 @@ export const MASCOT_RUN_MS = 1000;
 export function greetingLines(session: CustomerSession | null | undefined, now: Date = new Date()) {
   const profile = heldProfile(session);
   if (!profile) return { title: strings.home.hello, subtitle: getDay(now) };
-  return { title: shownText(profile.name), subtitle: strings.home.idPrefix + shownText(profile.makh) };
+  return { title: fieldText(profile.name), subtitle: strings.home.idPrefix + fieldText(profile.makh) };
 }
 
 // Vertical offset of the mascot (positive is higher); as a translation, the sign flips.

@@ -15,14 +15,14 @@ import { HomeTab } from './HomeTab';
 import * as CarouselModule from './IntroCarousel';
 import * as BellModule from './NotificationBell';
 import * as ShortcutModule from './ShortcutRow';
-import { FAKE_TIMERS, FULL_PROFILE, sessionWith, testStore } from './testKit';
+import { FAKE_TIMERS, FULL_PROFILE, sessionWith, makeStore } from '../../test-utils/harness';
 
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-async function renderHome(pending = testStore(sessionWith(FULL_PROFILE))) {
+async function renderHome(pending = makeStore(sessionWith(FULL_PROFILE))) {
   const store = await pending;
   await render(
     <Provider store={store}>
@@ -52,7 +52,7 @@ describe('greeting lines', () => {
   });
 
   it('falls back to "Xin chào" and the time-of-day greeting when signed out', async () => {
-    await renderHome(testStore());
+    await renderHome(makeStore());
     expect(screen.getByText('Xin chào')).toBeOnTheScreen();
     expect(screen.getByText(getDay())).toBeOnTheScreen();
   });

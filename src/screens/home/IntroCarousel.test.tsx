@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { AUTOPLAY_MS, INTRO_PICTURES, IntroCarousel } from './IntroCarousel';
-import { FAKE_TIMERS, until } from './testKit';
+import { FAKE_TIMERS, until } from '../../test-utils/harness';
 
 afterEach(() => jest.useRealTimers());
 

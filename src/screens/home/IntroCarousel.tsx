@@ -33,7 +33,7 @@ const SLIDE_HEIGHT = SCREEN_WIDTH / 2;
 
 // The viewer (and its modal library) is loaded on the first tap of a slide, not at start-up.
 const PictureViewer = lazy(() =>
-  import('../../app/viewers').then((module) => ({ default: module.IntroPictureViewer })),
+  import('../../lazy/viewers').then((module) => ({ default: module.IntroPictureViewer })),
 );
 
 interface SlideProps {

@@ -9,7 +9,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
-import { shownText } from './sessionProfile';
+import { fieldText } from '../../ui/format';
 
 interface Props {
   item: NewsItem | undefined;
@@ -18,7 +18,7 @@ interface Props {
 /** One offer: picture, title and update stamp. Empty places and entries without a picture draw nothing. */
 export const NewsCard = memo(function NewsCard({ item }: Props) {
   if (!item || typeof item !== 'object' || typeof item.HinhAnh !== 'string' || item.HinhAnh === '') return null;
-  const title = shownText(item.TieuDe);
+  const title = fieldText(item.TieuDe);
   return (
     <Pressable
       onPress={() => navigate(ROUTES.DETAILDISCOUNT_SCREEN, { item })}
@@ -37,7 +37,7 @@ export const NewsCard = memo(function NewsCard({ item }: Props) {
           {title}
         </Text>
         <Text style={styles.stamp} numberOfLines={1}>
-          {shownText(item.CapNhat)}
+          {fieldText(item.CapNhat)}
         </Text>
       </View>
       <View style={styles.dot} />

@@ -6,7 +6,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { allowedLink, buildOfferPage } from './offerPage';
 import { OfferDetailScreen } from './OfferDetailScreen';
-import { renderInStack, stackNames, testStore, until } from './testKit';
+import { renderScreens, stackNames, makeStore, until } from '../../test-utils/harness';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,7 +15,7 @@ const HEAD =
 const TAIL = '\n</body>\n</html>\n';
 
 async function openOffer(item: object) {
-  await renderInStack(testStore(), ROUTES.MAIN_HOME_SCREEN, { [ROUTES.DETAILDISCOUNT_SCREEN]: OfferDetailScreen });
+  await renderScreens(makeStore(), ROUTES.MAIN_HOME_SCREEN, { [ROUTES.DETAILDISCOUNT_SCREEN]: OfferDetailScreen });
   await act(() => navigationRef.navigate(ROUTES.DETAILDISCOUNT_SCREEN, { item } as never));
   await until(() => expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN, ROUTES.DETAILDISCOUNT_SCREEN]));
 }

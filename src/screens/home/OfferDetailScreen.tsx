@@ -12,14 +12,16 @@ import { ColorDefault, SCREEN_WIDTH } from '../../ui/theme';
 import { FloatingBackButton } from './FloatingBackButton';
 import { OfferContent } from './OfferContent';
 import { OfferTitleCard } from './OfferTitleCard';
-import { shownText } from './sessionProfile';
+import { fieldText } from '../../ui/format';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DETAILDISCOUNT_SCREEN'>;
 
 const CONTENT_HEIGHT = 70;
 
 // The pan-and-zoom viewer (with the gesture and animation libraries) loads on the first tap of the picture.
-const PictureViewer = lazy(() => import('../../app/viewers').then((module) => ({ default: module.ZoomPictureViewer })));
+const PictureViewer = lazy(() =>
+  import('../../lazy/viewers').then((module) => ({ default: module.ZoomPictureViewer })),
+);
 
 export function OfferDetailScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
@@ -47,7 +49,7 @@ export function OfferDetailScreen({ route }: Props) {
       </Pressable>
       <FloatingBackButton />
       <View style={[styles.body, { marginBottom: insets.bottom }]}>
-        <OfferTitleCard title={shownText(item.TieuDe)} stamp={shownText(item.CapNhat)} />
+        <OfferTitleCard title={fieldText(item.TieuDe)} stamp={fieldText(item.CapNhat)} />
         <OfferContent item={item} height={CONTENT_HEIGHT} />
       </View>
       {opened ? (

@@ -9,7 +9,7 @@ import { strings } from '../../i18n';
 import { netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { OffersTab } from './OffersTab';
-import { FULL_PROFILE, renderInStack, sessionWith, stackNames, testStore, until } from './testKit';
+import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore, until } from '../../test-utils/harness';
 import { useNews } from './useNews';
 
 const entry = (n: number, extra: object = {}) => ({
@@ -33,9 +33,9 @@ beforeEach(() => {
 const newsRequests = () => server.seen.filter((request) => request.url === '/api/v1/khachhang/tin-tuc');
 const loader = () => screen.queryAllByLabelText(strings.common.loading);
 
-async function renderOffers(pending = testStore(sessionWith(FULL_PROFILE))) {
+async function renderOffers(pending = makeStore(sessionWith(FULL_PROFILE))) {
   const store = await pending;
-  await renderInStack(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: OffersTab });
+  await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.MAIN_HOME_SCREEN]: OffersTab });
   return store;
 }
 
@@ -133,7 +133,7 @@ describe('OffersTab news outcomes', () => {
   });
 
   it('shows a visitor the search bar and the carousel, no policies and no request', async () => {
-    await renderOffers(testStore());
+    await renderOffers(makeStore());
     expect(screen.getByText(strings.home.introTitle)).toBeOnTheScreen();
     expect(screen.getByRole('search')).toBeOnTheScreen();
     expect(screen.queryByText(strings.home.policiesHeading)).toBeNull();
@@ -158,7 +158,7 @@ describe('OffersTab news outcomes', () => {
 
 describe('useNews', () => {
   it('rebuilds the list on a reload: two empty places, then only the new entries', async () => {
-    const store = await testStore(sessionWith(FULL_PROFILE));
+    const store = await makeStore(sessionWith(FULL_PROFILE));
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     answer = { status: 200, body: { success: true, data: [entry(1), entry(2), entry(3)] } };
     const { result } = await renderHook(() => useNews(), { wrapper });
@@ -175,7 +175,7 @@ describe('useNews', () => {
   });
 
   it('keeps the loader and makes no request without a token', async () => {
-    const store = await testStore(sessionWith(FULL_PROFILE, ''));
+    const store = await makeStore(sessionWith(FULL_PROFILE, ''));
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const { result } = await renderHook(() => useNews(), { wrapper });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppStatusBar, OfflineView, ScreenBackground } from '../../ui/widgets';
-import { SearchShortcutBar } from '../shipments/SearchShortcutBar';
+import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { IntroCarousel } from './IntroCarousel';
 import { NewsList } from './NewsList';
 import { OffersHeader } from './OffersHeader';
-import { panelStyles } from './panelStyles';
-import { heldProfile } from './sessionProfile';
+import { panelStyles } from '../../ui/widgets/panelStyles';
+import { heldProfile } from '../../store/session';
 import { useNews } from './useNews';
 
 export function OffersTab() {

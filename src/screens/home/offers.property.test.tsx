@@ -18,10 +18,9 @@ import {
   networkFlag,
   stateTally,
 } from '../../test-utils/badAnswers';
-import { makeStore, settle } from '../shipments/testKit';
+import { makeStore, renderScreens, settle, stackNames } from '../../test-utils/harness';
 import { OfferDetailScreen } from './OfferDetailScreen';
 import { OffersTab } from './OffersTab';
-import { renderInStack, stackNames } from './testKit';
 
 const backend = caseServer();
 const text = fc.string({ maxLength: 12 });
@@ -66,7 +65,7 @@ describe('offers tab against any answer', () => {
         await backend.serve(first);
         const store = await makeStore(session as CustomerSession | undefined, online);
         const hasProfile = typeof session?.data === 'object';
-        const view = await renderInStack(store, ROUTES.MAIN_HOME_SCREEN, {
+        const view = await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, {
           [ROUTES.MAIN_HOME_SCREEN]: OffersTab,
           [ROUTES.DETAILDISCOUNT_SCREEN]: OfferDetailScreen,
         } as never);

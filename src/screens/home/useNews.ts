@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { api } from '../../api/client';
 import type { NewsItem } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../store/sessionExpiry';
+import { handleSessionExpiry } from '../../app/sessionExpiry';
 import type { RootState } from '../../store/types';
 
 /** The list shown under "Chính sách": two empty leading places, then the received entries. */

@@ -3,16 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { netWorkSuccessBook } from '../../store/actions';
-import { FULL_PROFILE, renderInStack, sessionWith, stackNames, testStore } from '../home/testKit';
+import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore } from '../../test-utils/harness';
 import { NotificationInbox } from './NotificationInbox';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 
 const t = strings.inbox;
 const PILLS = [t.categoryAll, t.categoryUnread, t.categoryShipments, t.categoryOrders];
 
-async function openInbox(pending = testStore(sessionWith(FULL_PROFILE))) {
+async function openInbox(pending = makeStore(sessionWith(FULL_PROFILE))) {
   const store = await pending;
-  await renderInStack(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.NOTIFICATION_SCREEN]: NotificationInbox });
+  await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.NOTIFICATION_SCREEN]: NotificationInbox });
   const { navigate } = await import('../../app/navigationService');
   await act(() => navigate(ROUTES.NOTIFICATION_SCREEN));
   await screen.findByText(t.title);
@@ -24,7 +24,7 @@ describe('NotificationInbox', () => {
     ['signed in', sessionWith(FULL_PROFILE)],
     ['signed out', undefined],
   ])('shows the empty inbox online, %s', async (_case, session) => {
-    await openInbox(testStore(session));
+    await openInbox(makeStore(session));
     expect(screen.getByText(t.empty)).toBeOnTheScreen();
     expect(screen.queryByText(strings.common.offline)).toBeNull();
   });
@@ -65,9 +65,9 @@ describe('NotificationInbox', () => {
 
 describe('PrivacyPolicyScreen', () => {
   it('shows the built-in document without session or network, its lines broken where the document breaks them', async () => {
-    const store = await testStore();
+    const store = await makeStore();
     store.dispatch(netWorkSuccessBook(false));
-    await renderInStack(store, ROUTES.PRIVATE_SCREEN, { [ROUTES.PRIVATE_SCREEN]: PrivacyPolicyScreen });
+    await renderScreens(store, ROUTES.PRIVATE_SCREEN, { [ROUTES.PRIVATE_SCREEN]: PrivacyPolicyScreen });
     const lines = await screen.findAllByText(/^[-+] /);
     expect(lines.map((line) => String(line.props.children).slice(0, 2))).toEqual([
       '- ',

@@ -8,8 +8,8 @@ import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
 import { AppStatusBar, OfflineView, ScreenBackground } from '../../ui/widgets';
-import { panelStyles } from '../home/panelStyles';
-import { SearchShortcutBar } from '../shipments/SearchShortcutBar';
+import { panelStyles } from '../../ui/widgets/panelStyles';
+import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 
 const CATEGORIES = [
   strings.inbox.categoryAll,

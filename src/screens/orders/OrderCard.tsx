@@ -9,14 +9,14 @@ import {
   type AccessibilityActionInfo,
 } from 'react-native';
 
-import type { ShipmentRecord, TransactionRecord } from '../../api/types';
+import type { OrderId, ShipmentRecord, TransactionRecord } from '../../api/types';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { formatCurrency } from '../../ui/format';
+import { formatCurrency, fieldText, trackingLine } from '../../ui/format';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
 import { PaymentBadge } from './PaymentBadge';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
-import { fieldText, receiptSlot, trackingLine, transportLabel } from './transactionRules';
+import { receiptSlot, transportLabel } from './transactionRules';
 
 const t = strings.orders;
 
@@ -27,7 +27,7 @@ export interface OrderCardProps {
   shipment?: ShipmentRecord;
   onOpen: (order: TransactionRecord) => void;
   onOpenPhoto: (uri: string) => void;
-  onUpload: (orderId: string | number) => void;
+  onUpload: (orderId: OrderId) => void;
 }
 
 /** Bottom-right of the card: the uploaded receipt, an invitation to upload one, or the placeholder. */

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 
 import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
-import type { ShipmentRecord, TransactionRecord } from '../../api/types';
+import type { OrderId, ShipmentRecord, TransactionRecord } from '../../api/types';
 import { ColorDefault } from '../../ui/theme';
 import { ListFooterLoader, RouteBanner } from '../../ui/widgets';
 import { OrderCard } from './OrderCard';
@@ -24,7 +24,7 @@ interface Props {
   place: 'orderList' | 'search';
   shipment?: ShipmentRecord;
   onOpenPhoto: (uri: string) => void;
-  onUpload: (orderId: string | number) => void;
+  onUpload: (orderId: OrderId) => void;
 }
 
 /** The virtualized list of order cards; appending a page draws only the new cards. */

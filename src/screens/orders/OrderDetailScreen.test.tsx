@@ -4,7 +4,7 @@ import { URL_IMAGE } from '../../api/config';
 import type { ShipmentRecord, TransactionRecord } from '../../api/types';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { makeStore, settle } from '../shipments/testKit';
+import { makeStore, settle } from '../../test-utils/harness';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { renderScreen, session, topRoute } from './testKit';
 

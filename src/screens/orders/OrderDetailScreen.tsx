@@ -7,18 +7,16 @@ import { ROUTES, type RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { PanelScreen } from '../../ui/widgets';
-import { formatCurrency } from '../../ui/format';
+import { fieldText, formatCurrency, trackingLine } from '../../ui/format';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, softShadow } from '../../ui/theme';
 import { PaymentBadge } from './PaymentBadge';
 import { PhotoViewer } from './PhotoViewer';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
 import {
-  fieldText,
   goodsPhotoAddress,
   shipmentCode,
   surchargeKey,
   surchargeView,
-  trackingLine,
   transportLabel,
   weightText,
 } from './transactionRules';

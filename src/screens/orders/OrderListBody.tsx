@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ShipmentRecord } from '../../api/types';
+import type { OrderId, ShipmentRecord } from '../../api/types';
 import { EmptyView, LoadingView, OfflineView } from '../../ui/widgets';
 import { OrderCardList, type OrderPaging } from './OrderCardList';
 import { RetryView } from './RetryView';
@@ -12,7 +12,7 @@ interface Props {
   emptyText: string;
   onRetry: () => void;
   onOpenPhoto: (uri: string) => void;
-  onUpload: (orderId: string | number) => void;
+  onUpload: (orderId: OrderId) => void;
 }
 
 /** Offline view, loader, retry, empty view or the cards, in that order of precedence. */

@@ -7,7 +7,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { demoSession, makeStore, settle, startDemoBackend } from '../shipments/testKit';
+import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
 import { OrderListScreen } from './OrderListScreen';
 import { makeOrders, pagesAsked, pagesOf, renderScreen, session, topRoute } from './testKit';
 

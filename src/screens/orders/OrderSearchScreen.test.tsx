@@ -6,7 +6,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { demoSession, makeStore, settle, startDemoBackend } from '../shipments/testKit';
+import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
 import { OrderSearchScreen } from './OrderSearchScreen';
 import { makeOrders, reachEnd, renderScreen, session, topRoute } from './testKit';
 

@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense, useState } from 'react';
 
-import { loadPhotoViewerSheet } from './lazyModules';
+import { loadPhotoViewerSheet } from '../../lazy/modules';
 
 export interface PhotoViewerProps {
   isVisible: boolean;

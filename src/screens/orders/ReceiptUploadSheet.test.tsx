@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { strings } from '../../i18n';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { makeStore, settle } from '../shipments/testKit';
+import { makeStore, settle } from '../../test-utils/harness';
 import { ReceiptUploadSheet } from './ReceiptUploadSheet';
 import { session, TOKEN } from './testKit';
 

@@ -1,11 +1,12 @@
 import { memo, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import type { OrderId } from '../../api/types';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { ColorDefault, SCREEN_WIDTH, shadow } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
-import { heldToken } from '../shipments/sessionGate';
+import { heldToken } from '../../store/session';
 import { OrderSheet, SLIDE_MS } from './OrderSheet';
 import { uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 
@@ -15,7 +16,7 @@ export interface ReceiptUploadSheetProps {
   isVisible: boolean;
   onClose: () => void;
   /** The `MaGD` of the order whose card opened the sheet. */
-  orderId: string | number | undefined;
+  orderId: OrderId | undefined;
 }
 
 type Flow = typeof uploadFromCamera;

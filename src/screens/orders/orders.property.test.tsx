@@ -20,7 +20,7 @@ import {
   mutatedRecord,
   type BackendCase,
 } from '../../test-utils/badAnswers';
-import { makeStore, settle, stackNames } from '../shipments/testKit';
+import { makeStore, settle, stackNames } from '../../test-utils/harness';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
 import { OrderSearchScreen } from './OrderSearchScreen';

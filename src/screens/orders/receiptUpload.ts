@@ -5,10 +5,11 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { api, type ApiResult } from '../../api/client';
+import type { OrderId } from '../../api/types';
 import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
 import { SYSTEM_TOAST_TYPE, showToast } from '../../ui/toast';
-import { loadImageManipulator, loadImagePicker } from './lazyModules';
+import { loadImageManipulator, loadImagePicker } from '../../lazy/modules';
 
 const t = strings.orders;
 const SHORT = { android: 'short', ios: 'short' } as const;
@@ -105,7 +106,7 @@ export function reportUpload(result: ApiResult<unknown>): void {
 }
 
 /** Camera flow: permission (Android), photo, resize, upload, toast. */
-export async function uploadFromCamera(token: string | undefined, orderId: string | number): Promise<void> {
+export async function uploadFromCamera(token: string | undefined, orderId: OrderId): Promise<void> {
   if (Platform.OS === 'android' && !(await PermissionRequired())) return;
   const photo = await pickPhoto('camera');
   if (!photo) return;
@@ -119,7 +120,7 @@ export async function uploadFromCamera(token: string | undefined, orderId: strin
 }
 
 /** Library flow: no permission asked, the picture is sent unchanged. */
-export async function uploadFromLibrary(token: string | undefined, orderId: string | number): Promise<void> {
+export async function uploadFromLibrary(token: string | undefined, orderId: OrderId): Promise<void> {
   const photo = await pickPhoto('library');
   if (!photo) return;
   reportUpload(await api.UploadFile(photo.uri, photo.mimeType, token, orderId));

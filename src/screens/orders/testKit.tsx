@@ -8,7 +8,7 @@ import { navigationRef } from '../../app/navigationService';
 import { ROUTES, type RootStackParamList } from '../../app/routes';
 import type { AppStore } from '../../store/store';
 import type { Reply, SeenRequest } from '../../test-utils/httpServer';
-import { renderInStack, settle } from '../shipments/testKit';
+import { renderInStack, settle } from '../../test-utils/harness';
 
 export const TOKEN = 'tok-orders';
 

@@ -8,10 +8,10 @@ import {
   receiptSlot,
   shipmentCode,
   surchargeView,
-  trackingLine,
   transportLabel,
   weightText,
 } from './transactionRules';
+import { trackingLine } from '../../ui/format';
 
 const t = strings.orders;
 const order = (fields: Partial<TransactionRecord>): TransactionRecord => ({ MaGD: 1, ...fields });

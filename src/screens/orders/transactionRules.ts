@@ -2,18 +2,12 @@
 // and the tracking screen. Records arrive from the backend untyped in practice, so every rule
 // reads its field defensively and never throws.
 import { pictureAddress } from '../../api/config';
-import type { ShipmentRecord, SurchargeEntry, TransactionRecord } from '../../api/types';
+import type { OrderId, ShipmentRecord, SurchargeEntry, TransactionRecord } from '../../api/types';
 import { strings } from '../../i18n';
+import { fieldText } from '../../ui/format/fields';
 import { ColorDefault } from '../../ui/theme';
 
 const t = strings.orders;
-
-/** A field as display text: texts as received, numbers in their usual form, anything else blank. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A picture path is usable when it is a text with something in it. */
 function hasPath(value: unknown): value is string {
@@ -35,12 +29,6 @@ const BADGES: Record<string, PaymentBadge> = {
 export function paymentBadge(status: unknown): PaymentBadge {
   if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(BADGES, status)) return BADGES[status];
   return BADGES.da_thanh_toan;
-}
-
-/** "Tracking: " and the carrier's code once shipped, the shipment status in words before that. */
-export function trackingLine(order: Partial<TransactionRecord> | undefined): string {
-  const shipped = order?.Shipped === true;
-  return t.trackingPrefix + fieldText(shipped ? order?.Tracking : order?.ShipmentStatus);
 }
 
 /** Where a transport label is shown: each place reads the mode from its own record. */
@@ -89,14 +77,14 @@ export function orderKeys(orders: readonly Partial<TransactionRecord>[]): string
 }
 
 export type ReceiptSlot =
-  { kind: 'receipt'; uri: string } | { kind: 'upload'; orderId: string | number } | { kind: 'placeholder' };
+  { kind: 'receipt'; uri: string } | { kind: 'upload'; orderId: OrderId } | { kind: 'placeholder' };
 
 /** Bottom-right slot of an order card: the uploaded receipt, an upload offer, or the placeholder. */
 export function receiptSlot(order: Partial<TransactionRecord> | undefined): ReceiptSlot {
   if (hasPath(order?.HinhAnhTT)) return { kind: 'receipt', uri: pictureAddress(order.HinhAnhTT) };
   // Without a transaction code there is no order to upload for.
   if (order?.TrangThai === 'cho_thanh_toan' && hasOrderId(order)) {
-    return { kind: 'upload', orderId: order.MaGD as string | number };
+    return { kind: 'upload', orderId: order.MaGD as OrderId };
   }
   return { kind: 'placeholder' };
 }

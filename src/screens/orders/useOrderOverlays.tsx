@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import type { OrderId } from '../../api/types';
 import { PhotoViewer } from './PhotoViewer';
 import { ReceiptUploadSheet } from './ReceiptUploadSheet';
 
@@ -9,11 +10,11 @@ import { ReceiptUploadSheet } from './ReceiptUploadSheet';
  */
 export function useOrderOverlays() {
   const [photo, setPhoto] = useState({ open: false, uri: '' });
-  const [upload, setUpload] = useState<{ open: boolean; orderId?: string | number }>({ open: false });
+  const [upload, setUpload] = useState<{ open: boolean; orderId?: OrderId }>({ open: false });
 
   const openPhoto = useCallback((uri: string) => setPhoto({ open: true, uri }), []);
   const closePhoto = useCallback(() => setPhoto((current) => ({ ...current, open: false })), []);
-  const openUpload = useCallback((orderId: string | number) => setUpload({ open: true, orderId }), []);
+  const openUpload = useCallback((orderId: OrderId) => setUpload({ open: true, orderId }), []);
   const closeUpload = useCallback(() => setUpload((current) => ({ ...current, open: false })), []);
 
   const overlays = useMemo(

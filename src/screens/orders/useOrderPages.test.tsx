@@ -9,7 +9,7 @@ import { strings } from '../../i18n';
 import { netWorkSuccessBook } from '../../store/actions';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Handler } from '../../test-utils/httpServer';
-import { makeStore, settle } from '../shipments/testKit';
+import { makeStore, settle } from '../../test-utils/harness';
 import { makeOrders, pagesAsked, pagesOf, session, TOKEN } from './testKit';
 import { useOrderPages } from './useOrderPages';
 

@@ -5,9 +5,9 @@ import { api, type ApiFailure } from '../../api/client';
 import type { PaymentStatus, ShipmentRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../store/sessionExpiry';
+import { handleSessionExpiry } from '../../app/sessionExpiry';
 import type { RootState } from '../../store/types';
-import { heldToken } from '../shipments/sessionGate';
+import { heldToken } from '../../store/session';
 import { PAGE_SIZE, usePagedOrders, type FailureRule, type PageRequest } from './usePagedOrders';
 
 /** A search that fails shows no results; nothing ends the session here. */

@@ -7,7 +7,7 @@ import type { ShipmentRecord } from '../../api/types';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, shadow } from '../../ui/theme';
 import { CountBadge } from './CountBadge';
-import { fieldText } from '../orders/transactionRules';
+import { fieldText } from '../../ui/format';
 
 interface Props {
   item: ShipmentRecord;

@@ -8,7 +8,14 @@ import { netWorkSuccessBook } from '../../store/actions';
 import { ColorDefault } from '../../ui/theme';
 import { startServer, appApiPort, type Reply } from '../../test-utils/httpServer';
 import { ShipmentListScreen } from './ShipmentListScreen';
-import { dispatchNow, makeStore, renderInStack, settle, stackNames, demoBackendPerSuite } from './testKit';
+import {
+  dispatchNow,
+  makeStore,
+  renderInStack,
+  settle,
+  stackNames,
+  demoBackendPerSuite,
+} from '../../test-utils/harness';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };

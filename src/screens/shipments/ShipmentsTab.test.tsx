@@ -8,7 +8,14 @@ import { LoginSuccess, netWorkSuccessBook } from '../../store/actions';
 import { LOGOUT_SUCCESS } from '../../store/actionTypes';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { ShipmentsTab } from './ShipmentsTab';
-import { dispatchNow, makeStore, renderInStack, settle, stackNames, demoBackendPerSuite } from './testKit';
+import {
+  dispatchNow,
+  makeStore,
+  renderInStack,
+  settle,
+  stackNames,
+  demoBackendPerSuite,
+} from '../../test-utils/harness';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };

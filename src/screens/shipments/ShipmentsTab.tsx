@@ -10,7 +10,7 @@ import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT } from '../../ui/theme';
 import { AppStatusBar, RouteBanner, ScreenBackground } from '../../ui/widgets';
 import { CountBadge } from './CountBadge';
-import { SearchShortcutBar } from './SearchShortcutBar';
+import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { countModes, type ModeCounts } from './shipmentModes';
 import { useShipmentRequest } from './useShipmentRequest';
 

@@ -9,7 +9,14 @@ import { LoginSuccess, netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { deliveryEntryRows, statusEntryRows } from './trackingEntries';
 import { TrackingScreen } from './TrackingScreen';
-import { dispatchNow, makeStore, renderInStack, settle, stackNames, demoBackendPerSuite } from './testKit';
+import {
+  dispatchNow,
+  makeStore,
+  renderInStack,
+  settle,
+  stackNames,
+  demoBackendPerSuite,
+} from '../../test-utils/harness';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };

@@ -7,7 +7,7 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
 import { AppStatusBar, BackTitleHeader, LoadingView, ScreenBackground } from '../../ui/widgets';
-import { trackingLine } from '../orders/transactionRules';
+import { trackingLine } from '../../ui/format';
 import { isDelivered } from './trackingEntries';
 import { TrackingPages, type TrackingPageKey } from './TrackingPages';
 import { useTracking } from './useTracking';

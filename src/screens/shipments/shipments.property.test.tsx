@@ -19,7 +19,7 @@ import {
 } from '../../test-utils/badAnswers';
 import { ShipmentListScreen } from './ShipmentListScreen';
 import { ShipmentsTab } from './ShipmentsTab';
-import { dispatchNow, makeStore, renderInStack, settle, stackNames } from './testKit';
+import { dispatchNow, makeStore, renderInStack, settle, stackNames } from '../../test-utils/harness';
 import { TrackingScreen } from './TrackingScreen';
 
 const t = strings.shipments;

@@ -5,9 +5,9 @@ import { api, isUsableSuccess } from '../../api/client';
 import type { ShipmentRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../store/sessionExpiry';
+import { handleSessionExpiry } from '../../app/sessionExpiry';
 import type { RootState } from '../../store/types';
-import { heldToken, holdsProfile } from './sessionGate';
+import { heldToken, holdsProfile } from '../../store/session';
 
 export interface ShipmentRequestOptions {
   /** The tab waits for a connection; the list asks anyway and lets the offline view cover it. */

@@ -5,10 +5,10 @@ import { api, isUsableSuccess } from '../../api/client';
 import type { TrackingRecord, TransactionRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../store/sessionExpiry';
+import { handleSessionExpiry } from '../../app/sessionExpiry';
 import type { RootState } from '../../store/types';
-import { fieldText } from '../orders/transactionRules';
-import { heldToken } from './sessionGate';
+import { fieldText } from '../../ui/format';
+import { heldToken } from '../../store/session';
 
 const asRecord = (data: unknown): TrackingRecord | undefined =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as TrackingRecord) : undefined;

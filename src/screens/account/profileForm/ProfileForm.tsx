@@ -5,10 +5,10 @@ import { Images } from '../../../assets/images';
 import { strings } from '../../../i18n';
 import { FormInputField } from '../../../ui/FormInputField';
 import { normalize } from '../../../ui/scaling';
-import { authStyles } from '../../auth/authStyles';
-import { FormHead } from '../../auth/AuthFormLayout';
-import { FormButton } from '../../auth/FormButton';
-import { useRuleForm } from '../../auth/useRuleForm';
+import { authStyles } from '../../../ui/form/authStyles';
+import { FormHead } from '../../../ui/form/AuthFormLayout';
+import { FormButton } from '../../../ui/form/FormButton';
+import { useRuleForm } from '../../../ui/form/useRuleForm';
 import { DatePickerModal } from './DatePickerModal';
 import { FIRST_PICKER_DATE_MS, formatPickedDate, profileSchema, type ProfileFormValues } from './profileRules';
 

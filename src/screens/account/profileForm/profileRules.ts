@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
 import { strings } from '../../../i18n';
-import { field, passwordText, repeatOf, requiredText, rule, type Rule } from '../../auth/formRules';
+import { field, passwordText, repeatOf, requiredText, rule, type Rule } from '../../../ui/form/formRules';
 
 export interface ProfileFormValues {
   oldPassword: string;

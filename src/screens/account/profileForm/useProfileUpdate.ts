@@ -5,7 +5,7 @@ import { api } from '../../../api/client';
 import type { CustomerSession } from '../../../api/types';
 import { strings } from '../../../i18n';
 import { useAppDispatch } from '../../../store/hooks';
-import { handleSessionExpiry, type ExpiryVariant } from '../../../store/sessionExpiry';
+import { handleSessionExpiry, type ExpiryVariant } from '../../../app/sessionExpiry';
 import type { AppDispatch } from '../../../store/store';
 import type { RootState } from '../../../store/types';
 import { showToast } from '../../../ui/toast';

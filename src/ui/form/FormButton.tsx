@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
 
 interface Props {
   title: string;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { strings } from '../i18n';
-import { formatCurrency, formatCurrencyText, getDay } from './format';
-import { ColorDefault, FONTFAMILY } from './theme';
+import { strings } from '../../i18n';
+import { formatCurrency, formatCurrencyText, getDay } from './';
+import { ColorDefault, FONTFAMILY } from '../theme';
 
 describe('formatCurrencyText', () => {
   it.each<[string, number | string | null | undefined, string]>([

@@ -1,6 +1,6 @@
 // Every screen past the welcome screen, gathered in one module so that the web build fetches
 // them as one piece after start-up (pieces that share code would otherwise load at start).
-export { MainTabs } from './MainTabs';
+export { MainTabs } from '../app/MainTabs';
 export { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
 export { TrackingScreen } from '../screens/shipments/TrackingScreen';
 export { OrderListScreen } from '../screens/orders/OrderListScreen';

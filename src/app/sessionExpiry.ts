@@ -1,10 +1,10 @@
 import { isSessionExpired, type ApiResult } from '../api/client';
-import { navigate, resetTo } from '../app/navigationService';
-import { ROUTES } from '../app/routes';
+import { navigate, resetTo } from './navigationService';
+import { ROUTES } from './routes';
 import { strings } from '../i18n';
 import { showToast, type ToastDurations } from '../ui/toast';
-import { LogoutRequest } from './sessionActions';
-import type { AppDispatch } from './store';
+import { LogoutRequest } from '../store/sessionActions';
+import type { AppDispatch } from '../store/store';
 
 /**
  * How a screen ends an expired session:

@@ -2,4 +2,4 @@
 // picker, the resizer and the zoom viewer stay off the start-up path.
 export const loadImagePicker = () => import('expo-image-picker');
 export const loadImageManipulator = () => import('expo-image-manipulator');
-export const loadPhotoViewerSheet = () => import('../../app/viewers');
+export const loadPhotoViewerSheet = () => import('./viewers');

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { IconSet } from '../../ui/iconSet';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
+import { IconSet } from '../iconSet';
+import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../theme';
 
 export interface SearchShortcutBarProps {
   /**

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { strings } from '../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from './theme';
+import { strings } from '../../i18n';
+import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
 
 export type MoneyAmount = number | string | null | undefined;
 
@@ -71,3 +71,5 @@ const styles = StyleSheet.create({
     color: ColorDefault.primary,
   },
 });
+
+export { fieldText, trackingLine, type TrackedOrder } from './fields';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
-import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
+import { AppStatusBar } from '../widgets/AppStatusBar';
+import { ScreenBackground } from '../widgets/ScreenBackground';
 import { authStyles as styles } from './authStyles';
 import { BackArrowBar } from './BackArrowBar';
 

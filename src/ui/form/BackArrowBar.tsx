@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
+import { HITSLOP, STATUS_BAR_HEIGHT } from '../theme';
 
 /** wide: login and sign-up; framed: personal information; narrow: change of password. */
 export type BackArrowSpacing = 'wide' | 'framed' | 'narrow';

@@ -4,8 +4,9 @@
 import type * as ImageManipulator from 'expo-image-manipulator';
 import type * as ImagePicker from 'expo-image-picker';
 
-import type * as PhotoViewerSheet from './PhotoViewerSheet';
+import type * as PhotoViewerSheet from '../screens/orders/PhotoViewerSheet';
 
 export const loadImagePicker = async (): Promise<typeof ImagePicker> => require('expo-image-picker');
 export const loadImageManipulator = async (): Promise<typeof ImageManipulator> => require('expo-image-manipulator');
-export const loadPhotoViewerSheet = async (): Promise<typeof PhotoViewerSheet> => require('./PhotoViewerSheet');
+export const loadPhotoViewerSheet = async (): Promise<typeof PhotoViewerSheet> =>
+  require('../screens/orders/PhotoViewerSheet');

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HEIGHT, WIDTH } from '../../ui/theme';
+import { normalize } from '../scaling';
+import { ColorDefault, FONTFAMILY, FONTSIZE, HEIGHT, WIDTH } from '../theme';
 
 /** Layout shared by the login and sign-up screens. */
 export const authStyles = StyleSheet.create({
