@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../test-utils/appStore';
 import { checkSettings } from '../api/config';
 import { AppShell } from './AppRoot';
 

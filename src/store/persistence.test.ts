@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
 import { dispatchActionTutorialSuccessBook, LoginFailure, LoginSuccess, netWorkSuccessBook } from './actions';
-import { createAppStore, PERSIST_KEY } from './store';
+import { createAppStore } from '../test-utils/appStore';
+import { PERSIST_KEY } from './store';
 import { tokenVault } from './tokenVault.native';
 import { tokenVault as webVault } from './tokenVault.web';
 import { ApiClient } from '../api/client';

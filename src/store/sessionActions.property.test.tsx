@@ -17,7 +17,7 @@ import {
 } from '../test-utils/badAnswers';
 import { LoginSuccess } from './actions';
 import { LoginRequest, onAddToken, onCleanToken } from './sessionActions';
-import { createAppStore } from './store';
+import { createAppStore } from '../test-utils/appStore';
 
 jest.mock('../app/navigationService', () => ({
   navigate: jest.fn(),

@@ -1,7 +1,5 @@
 import { api, type ApiClient, type ApiResult } from '../api/client';
 import type { CustomerSession } from '../api/types';
-import { navigate } from '../app/navigationService';
-import { ROUTES } from '../app/routes';
 import { strings } from '../i18n';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
 import { LoginFailure, LoginSuccess } from './actions';
@@ -27,7 +25,7 @@ function lacksDateOfBirth(data: unknown): boolean {
 
 export const LoginRequest =
   (credentials: Credentials, client: ApiClient = api): AppThunk<Promise<SignInResult>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, services) => {
     const fallback = strings.common.loginCheckFailed;
     const result = await client.postLoginUser(credentials.email, credentials.password);
     if (!result.ok) {
@@ -37,7 +35,7 @@ export const LoginRequest =
     const body = isRecord(result.data) ? (result.data as CustomerSession) : undefined;
     if (result.status === 200 && body && isRecord(body.data) && lacksDateOfBirth(body.data)) {
       dispatch(LoginSuccess(body));
-      navigate(ROUTES.UPDATE_DOB_SCREEN);
+      services.askDateOfBirth();
       return {};
     }
     if (result.status === 200 && body && typeof body.token === 'string' && isRecord(body.data)) {

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
-import { showToast } from '../ui/toast';
 import { LOGIN_FAILURE, LOGOUT_FAILURE } from './actionTypes';
 import { createPersistStorage, type KeyValueStore, type TokenVault } from './persistStorage';
 import { StateUserReduce, UserReduce } from './reducers';
+import type { StoreServices } from './services';
 import { tokenVault } from './tokenVault';
 
 export const PERSIST_KEY = 'root';
@@ -20,19 +20,20 @@ export interface StoreOptions {
 }
 
 /** Reducers stay pure: the failure messages are shown from here, once per dispatch. */
-function failureToasts() {
+function failureToasts(services: StoreServices) {
   const listener = createListenerMiddleware();
   listener.startListening({
     predicate: (action: UnknownAction) => action.type === LOGIN_FAILURE || action.type === LOGOUT_FAILURE,
     effect: (action) => {
       const message = (action as { payload?: { message?: unknown } }).payload?.message;
-      if (typeof message === 'string' && message !== '') showToast(message, { android: 'short', ios: 'short' });
+      if (typeof message === 'string' && message !== '') services.showFailure(message);
     },
   });
   return listener.middleware;
 }
 
-export function createAppStore(options: StoreOptions = {}) {
+/** Makes the store; `services` are the root's navigator and toast, as the store needs them. */
+export function createAppStore(services: StoreServices, options: StoreOptions = {}) {
   const persistConfig = {
     key: PERSIST_KEY,
     // The record sits on the device under exactly "root", without the library's prefix.
@@ -45,9 +46,10 @@ export function createAppStore(options: StoreOptions = {}) {
     reducer: persistReducer(persistConfig, rootReducer),
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: services },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }).prepend(failureToasts()),
+      }).prepend(failureToasts(services)),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -19,7 +19,8 @@ import { navigationRef } from '../app/navigationService';
 import { ROUTES, type RootStackParamList } from '../app/routes';
 import { LoginSuccess, netWorkSuccessBook } from '../store/actions';
 import type { KeyValueStore, TokenVault } from '../store/persistStorage';
-import { createAppStore, type AppStore } from '../store/store';
+import type { AppStore } from '../store/store';
+import { createAppStore } from './appStore';
 import { appApiPort } from './httpServer';
 
 type DemoServer = ReturnType<typeof buildServer>;

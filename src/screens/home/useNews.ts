@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { api } from '../../api/client';
 import type { NewsItem } from '../../api/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../app/sessionExpiry';
-import type { RootState } from '../../store/types';
+import { useAppSelector } from '../../store/hooks';
+import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 
 /** The list shown under "Chính sách": two empty leading places, then the received entries. */
 export type NewsSlots = (NewsItem | undefined)[];
@@ -24,10 +22,9 @@ export interface NewsState {
  * are; fetches are not cancelled, so the answer that arrives last decides the list.
  */
 export function useNews(): NewsState {
-  const dispatch = useAppDispatch();
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
-  const store = useStore<RootState>();
+  const call = useAuthorizedCall('standard');
   const [news, setNews] = useState<NewsState>({ dataNews: [], loading: true });
 
   const alive = useRef(true);
@@ -46,11 +43,14 @@ export function useNews(): NewsState {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setNews((current) => (current.loading ? current : { ...current, loading: true }));
     // The token of the moment: a change of the session alone starts no fetch.
-    const sessionToken = store.getState().UserReduce.user?.token;
-    if (typeof sessionToken !== 'string' || sessionToken === '') return;
+    if (call.token() === undefined) return;
     void (async () => {
       try {
-        const result = await api.getInforNews(sessionToken);
+        // An expired session ends only while the list is still shown.
+        const result = await call(
+          (token) => api.getInforNews(token),
+          () => alive.current,
+        );
         if (result.ok) {
           const body = result.data;
           if (result.status === 200 && body && body.success && body.data) {
@@ -60,14 +60,12 @@ export function useNews(): NewsState {
           } else {
             apply({ dataNews: [], loading: false });
           }
-          return;
         }
-        if (alive.current) handleSessionExpiry(result, dispatch, 'standard');
       } catch {
         // Nothing of a failed fetch reaches the customer.
       }
     })();
-  }, [isStatusLogin, isNetWork, dispatch, store]);
+  }, [isStatusLogin, isNetWork, call]);
 
   return news;
 }

@@ -2,11 +2,10 @@ import { memo, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderId } from '../../api/types';
+import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { strings } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
 import { ColorDefault, SCREEN_WIDTH, shadow } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
-import { heldToken } from '../../store/session';
 import { OrderSheet, SLIDE_MS } from './OrderSheet';
 import { uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 
@@ -27,7 +26,8 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
   onClose,
   orderId,
 }: ReceiptUploadSheetProps) {
-  const token = useAppSelector((state) => heldToken(state.UserReduce.user));
+  // An upload leaves the session as it is, whatever the answer.
+  const call = useAuthorizedCall('keep');
   // iOS cannot show the camera or the library while the sheet is still sliding away, so there
   // the flow starts once the sheet is gone (or, should that news not come, shortly after the
   // slide would have ended); elsewhere at once.
@@ -41,7 +41,7 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
   const start = useCallback(
     (flow: Flow) => {
       if (orderId === undefined) return;
-      const run = () => void flow(token, orderId);
+      const run = () => void flow(call.token(), orderId);
       onClose();
       if (Platform.OS !== 'ios') {
         run();
@@ -50,7 +50,7 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
       waiting.current = run;
       setTimeout(flush, SLIDE_MS + 200);
     },
-    [flush, onClose, orderId, token],
+    [call, flush, onClose, orderId],
   );
   const camera = useCallback(() => start(uploadFromCamera), [start]);
   const library = useCallback(() => start(uploadFromLibrary), [start]);

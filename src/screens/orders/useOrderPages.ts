@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { api, type ApiFailure } from '../../api/client';
+import { api } from '../../api/client';
 import type { ShipmentRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../app/sessionExpiry';
+import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import type { RootState } from '../../store/types';
 import { heldToken } from '../../store/session';
 import { PAGE_SIZE, usePagedOrders, type FailureRule, type PageRequest } from './usePagedOrders';
@@ -23,16 +23,15 @@ export function useOrderPages(shipment: ShipmentRecord | undefined) {
   const pager = usePagedOrders(true);
   const { reset, load, refresh: refreshPages, loadMore: loadMorePages } = pager;
   const shipmentId = shipment?.ID;
+  const call = useAuthorizedCall('orders');
 
+  // The pager decides which failures end an expired session (see `rule` and `loadMore`).
   const request: PageRequest = useCallback(
-    (page) => {
-      const token = heldToken(store.getState().UserReduce.user);
-      return api.getDataShipmentById(token, shipmentId ?? '', page, PAGE_SIZE);
-    },
-    [shipmentId, store],
+    (page) => call((token) => api.getDataShipmentById(token, shipmentId ?? '', page, PAGE_SIZE), false),
+    [call, shipmentId],
   );
 
-  const expiry = useCallback((result: ApiFailure) => handleSessionExpiry(result, dispatch, 'orders'), [dispatch]);
+  const expiry = call.endIfExpired;
   const rule: FailureRule = useMemo(() => ({ expiry, firstPage: 'retry' }), [expiry]);
 
   const signedIn = useCallback(() => {

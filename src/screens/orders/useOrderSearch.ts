@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { api, type ApiFailure } from '../../api/client';
+import { api } from '../../api/client';
 import type { PaymentStatus, ShipmentRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../app/sessionExpiry';
+import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import type { RootState } from '../../store/types';
 import { heldToken } from '../../store/session';
 import { PAGE_SIZE, usePagedOrders, type FailureRule, type PageRequest } from './usePagedOrders';
@@ -26,17 +26,16 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
   const [fieldText, setFieldText] = useState('');
   const query = useRef('');
   const shipmentId = shipment?.ID;
+  const call = useAuthorizedCall('orders');
 
   useEffect(() => {
     dispatch(dispatchNetWork());
   }, [dispatch]);
 
+  // Only pull-to-refresh may end an expired session (see `refreshRule`).
   const request: PageRequest = useCallback(
-    (page) => {
-      const token = heldToken(store.getState().UserReduce.user);
-      return api.searchByName(token, query.current, shipmentId, page, PAGE_SIZE);
-    },
-    [shipmentId, store],
+    (page) => call((token) => api.searchByName(token, query.current, shipmentId, page, PAGE_SIZE), false),
+    [call, shipmentId],
   );
 
   /** Page 1 of a new query; offline or signed out nothing is asked and the list stays empty. */
@@ -70,7 +69,7 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
     clearOrders();
   }, [clearOrders]);
 
-  const expiry = useCallback((result: ApiFailure) => handleSessionExpiry(result, dispatch, 'orders'), [dispatch]);
+  const expiry = call.endIfExpired;
   // Only pull-to-refresh recognises an expired session; its other failures offer a retry.
   const refreshRule: FailureRule = useMemo(() => ({ expiry, firstPage: 'retry' }), [expiry]);
   const refresh = useCallback(() => refreshPages(request, refreshRule), [refreshPages, refreshRule, request]);

@@ -5,7 +5,7 @@ import { api, isUsableSuccess } from '../../api/client';
 import type { ShipmentRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../app/sessionExpiry';
+import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import type { RootState } from '../../store/types';
 import { heldToken, holdsProfile } from '../../store/session';
 
@@ -30,6 +30,7 @@ function shipmentsOf(data: unknown): ShipmentRecord[] | undefined {
 export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }: ShipmentRequestOptions) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const call = useAuthorizedCall('shipments');
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
   const [loading, setLoading] = useState(initialLoading);
@@ -40,16 +41,14 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
 
   const fetchShipments = useCallback(async () => {
     setLoading(true);
-    const result = await api.getDataShipment(heldToken(store.getState().UserReduce.user));
-    if (result.ok) {
-      const records = isUsableSuccess(result) ? shipmentsOf(result.data.data) : undefined;
-      if (records) onRecordsRef.current(records);
-      setLoading(false);
-      return;
-    }
-    // Any other failure leaves the loader up until a later answer replaces it.
-    handleSessionExpiry(result, dispatch, 'shipments');
-  }, [dispatch, store]);
+    // An expired session opens the login screen; any other failure leaves the loader up until a
+    // later answer replaces it.
+    const result = await call((token) => api.getDataShipment(token));
+    if (!result.ok) return;
+    const records = isUsableSuccess(result) ? shipmentsOf(result.data.data) : undefined;
+    if (records) onRecordsRef.current(records);
+    setLoading(false);
+  }, [call]);
 
   useEffect(() => {
     dispatch(dispatchNetWork());

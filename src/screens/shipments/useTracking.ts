@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { api, isUsableSuccess } from '../../api/client';
 import type { TrackingRecord, TransactionRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleSessionExpiry } from '../../app/sessionExpiry';
-import type { RootState } from '../../store/types';
+import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { fieldText } from '../../ui/format';
-import { heldToken } from '../../store/session';
 
 const asRecord = (data: unknown): TrackingRecord | undefined =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as TrackingRecord) : undefined;
@@ -21,7 +18,7 @@ const asRecord = (data: unknown): TrackingRecord | undefined =>
 export function useTracking(order: TransactionRecord | undefined) {
   const dispatch = useAppDispatch();
   const code = fieldText(order?.Tracking);
-  const store = useStore<RootState>();
+  const call = useAuthorizedCall('standard');
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
   const [record, setRecord] = useState<TrackingRecord | undefined>(undefined);
@@ -36,19 +33,15 @@ export function useTracking(order: TransactionRecord | undefined) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setRecord(undefined);
     // The session is read as it is now; a new token alone does not start a request.
-    const token = heldToken(store.getState().UserReduce.user);
-    if (!token || code === '') return;
+    if (!call.token() || code === '') return;
     setLoading(true);
-    void api.getVNPOST(token, code).then((result) => {
-      if (result.ok) {
-        setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined);
-        setLoading(false);
-        return;
-      }
-      // Any other failure leaves the loader up until a later answer replaces it.
-      handleSessionExpiry(result, dispatch, 'standard');
+    // An expired session ends; any other failure leaves the loader up until a later answer replaces it.
+    void call((token) => api.getVNPOST(token, code)).then((result) => {
+      if (!result.ok) return;
+      setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined);
+      setLoading(false);
     });
-  }, [isStatusLogin, isNetWork, code, dispatch, store]);
+  }, [isStatusLogin, isNetWork, code, call]);
 
   return { record, loading, hasCode: code !== '' };
 }

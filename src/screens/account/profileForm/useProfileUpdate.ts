@@ -5,7 +5,8 @@ import { api } from '../../../api/client';
 import type { CustomerSession } from '../../../api/types';
 import { strings } from '../../../i18n';
 import { useAppDispatch } from '../../../store/hooks';
-import { handleSessionExpiry, type ExpiryVariant } from '../../../app/sessionExpiry';
+import type { ExpiryVariant } from '../../../app/sessionExpiry';
+import { useAuthorizedCall } from '../../../app/useAuthorizedCall';
 import type { AppDispatch } from '../../../store/store';
 import type { RootState } from '../../../store/types';
 import { showToast } from '../../../ui/toast';
@@ -38,21 +39,19 @@ export function useProfileUpdate({
 }: ProfileUpdateOptions) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const call = useAuthorizedCall(expiryVariant);
   const [loading, setLoading] = useState(false);
 
   const update = useCallback(
     async (sent: ProfileFormValues) => {
       setLoading(true);
-      const session = store.getState().UserReduce.user;
-      const result = await api.updateInforUser(session.token, {
-        oldPassword: sent.oldPassword,
-        Password: sent.password,
-        DOB: sent.DOB,
-        Name: session.data?.name,
-      });
+      const name = store.getState().UserReduce.user.data?.name;
+      const update = { oldPassword: sent.oldPassword, Password: sent.password, DOB: sent.DOB, Name: name };
+      // The spinner stops before an expired session is ended; any other failure gets the usual toast.
+      const result = await call((token) => api.updateInforUser(token, update), false);
       if (!result.ok) {
         setLoading(false);
-        if (!handleSessionExpiry(result, dispatch, expiryVariant)) showToast(strings.auth.genericError, TOAST);
+        if (!call.endIfExpired(result)) showToast(strings.auth.genericError, TOAST);
         return;
       }
       const body = isRecord(result.data) ? result.data : {};
@@ -69,7 +68,7 @@ export function useProfileUpdate({
       setLoading(false);
       onSuccess({ session: store.getState().UserReduce.user, sent, dispatch });
     },
-    [dispatch, store, onSuccess, expiryVariant, keepSpinnerOnSilentAnswer],
+    [call, dispatch, store, onSuccess, keepSpinnerOnSilentAnswer],
   );
 
   return { loading, update };
