@@ -1,6 +1,44 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+// The layers and what each may import (docs/architecture.md explains them).
+const SCREEN_GROUPS = ['account', 'auth', 'home', 'inbox', 'orders', 'shipments'];
+const APP_LAYERS = ['app', 'store', 'ui', 'screens', 'notifications', 'i18n', 'lazy', 'assets', 'test-utils'];
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+// Held by every file under src, tests included.
+const everywhere = [
+  ...SCREEN_GROUPS.map((group) =>
+    zone(
+      `./src/screens/${group}`,
+      './src/screens',
+      'A screen group imports no other: move the shared piece to src/ui.',
+      [`./${group}`],
+    ),
+  ),
+  zone('./src/!(test-utils)/**', './backend', 'Tests reach the local backend through src/test-utils only.'),
+];
+
+// Held by the app's own code (tests may wire the layers together).
+const layers = [
+  zone(
+    './src/api',
+    APP_LAYERS.map((layer) => `./src/${layer}`),
+    'src/api is the bottom layer: it imports nothing else of the app.',
+  ),
+  zone(
+    './src/store',
+    ['app', 'ui', 'screens', 'notifications', 'lazy'].map((layer) => `./src/${layer}`),
+    'src/store imports only src/api and the texts; the root hands in what it needs from above.',
+  ),
+  zone(
+    './src/ui',
+    ['screens', 'store', 'api', 'notifications', 'lazy'].map((layer) => `./src/${layer}`),
+    'src/ui knows no screen, store or api: take the values as props.',
+  ),
+  zone('./src/!(test-utils)/**', './src/test-utils', 'Only tests use src/test-utils.'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +51,7 @@ module.exports = defineConfig([
       'android/**',
       'ios/**',
       '.expo/**',
+      'tsconfig.*.json',
     ],
   },
   {
@@ -29,6 +68,15 @@ module.exports = defineConfig([
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the backend through src/api.' }],
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Call the backend through src/api.' }] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...everywhere, ...layers] }] },
+  },
+  {
+    // Tests and the test kits beside them.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testKit.tsx', 'src/test-utils/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: everywhere }] },
   },
   {
     // Tooling and the local backend print to the terminal on purpose.

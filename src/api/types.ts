@@ -98,10 +98,5 @@ export interface NewsItem {
 }
 
 /** Appends one picture from the device, under the given part name, to a multipart form. */
-export type AppendFilePart = (
-  form: FormData,
-  part: string,
-  uri: string,
-  mimeType: string,
-  fileName: string,
-) => Promise<void>;
+
+export type { AppendFilePart } from './filePart.types';

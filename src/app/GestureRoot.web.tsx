@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { GestureRootModule } from './GestureRoot.types';
+
 /**
  * In the browser the gesture library (and the animation library it pulls in) stays off the
  * start-up path: the screens that use gestures load it, with their own root, when opened.
@@ -10,3 +12,5 @@ export function GestureRoot({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ GestureRoot }) satisfies GestureRootModule;

@@ -1,4 +1,5 @@
 import { PERSIST_KEY } from '../store/store';
+import type { PrefetchScreensModule } from './prefetchScreens.types';
 
 /**
  * A browser whose saved session is signed in will open on the main tabs: fetch their code at
@@ -20,3 +21,5 @@ export function preloadInBackground(preloads: (() => Promise<void>)[]): void {
     for (const preload of preloads) void preload().catch(() => undefined);
   }, 500);
 }
+
+({ prefetchStartScreen, preloadInBackground }) satisfies PrefetchScreensModule;

@@ -1,14 +1,10 @@
 import type { Storage } from 'redux-persist';
 
-type Json = Record<string, unknown>;
+import type { TokenVault } from './tokenVault.types';
 
-/** Where the session's access token is kept, away from the plain persisted record. */
-export interface TokenVault {
-  /** True when the token is kept here rather than inside the persisted record. */
-  readonly separate: boolean;
-  read(): Promise<string | null>;
-  write(token: string | null): Promise<void>;
-}
+export type { TokenVault };
+
+type Json = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

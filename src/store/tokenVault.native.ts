@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { TokenVault } from './persistStorage';
+import type { TokenVault, TokenVaultModule } from './tokenVault.types';
 
 const TOKEN_KEY = 'root.session.token';
 const OPTIONS: SecureStore.SecureStoreOptions = {
@@ -22,3 +22,5 @@ export const tokenVault: TokenVault = {
     else await SecureStore.deleteItemAsync(TOKEN_KEY, OPTIONS);
   },
 };
+
+({ tokenVault }) satisfies TokenVaultModule;

@@ -1,4 +1,4 @@
-import type { TokenVault } from './persistStorage';
+import type { TokenVault, TokenVaultModule } from './tokenVault.types';
 
 // Browsers offer no secure store: the token stays inside the persisted record.
 export const tokenVault: TokenVault = {
@@ -8,3 +8,5 @@ export const tokenVault: TokenVault = {
   },
   async write() {},
 };
+
+({ tokenVault }) satisfies TokenVaultModule;

@@ -1,7 +1,7 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { strings } from '../../../i18n';
-import type { DatePickerModalProps } from './datePicker.types';
+import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
 
 /** The phones' modal picker of dates only. */
 export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePickerModalProps) {
@@ -20,3 +20,5 @@ export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePi
     />
   );
 }
+
+({ DatePickerModal }) satisfies DatePickerModalModule;

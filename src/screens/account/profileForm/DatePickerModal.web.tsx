@@ -5,7 +5,7 @@ import Modal from 'react-native-modal';
 import { strings } from '../../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../../ui/theme';
 import { SheetBackdrop } from '../../../ui/widgets/SheetBackdrop';
-import type { DatePickerModalProps } from './datePicker.types';
+import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -107,3 +107,5 @@ const styles = StyleSheet.create({
   cancel: { color: ColorDefault.primary },
   confirm: { color: ColorDefault.white },
 });
+
+({ DatePickerModal }) satisfies DatePickerModalModule;

@@ -1,0 +1,75 @@
+// The layer boundaries are lint rules: each case below is an import the rules must refuse (or
+// let through), checked against the real configuration and the real files it names.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function boundaryErrors(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((message) => message.ruleId === 'import/no-restricted-paths');
+}
+
+const refused = [
+  ['the store importing the navigator', 'src/store/probe.ts', "import { navigate } from '../app/navigationService';"],
+  ['the store importing a toast', 'src/store/probe.ts', "import { showToast } from '../ui/toast';"],
+  ['the store importing a screen', 'src/store/probe.ts', "import { useNews } from '../screens/home/useNews';"],
+  ['the client importing the store', 'src/api/probe.ts', "import { heldToken } from '../store/session';"],
+  ['the client importing the texts', 'src/api/probe.ts', "import { strings } from '../i18n';"],
+  ['ui importing the store', 'src/ui/probe.ts', "import { heldToken } from '../store/session';"],
+  ['ui importing the client', 'src/ui/probe.ts', "import { api } from '../api/client';"],
+  ['ui importing a screen', 'src/ui/probe.ts', "import { useNews } from '../screens/home/useNews';"],
+  [
+    'one screen group importing another',
+    'src/screens/home/probe.ts',
+    "import { useTracking } from '../shipments/useTracking';",
+  ],
+  [
+    'a test of a screen group importing another',
+    'src/screens/home/probe.test.ts',
+    "import { useTracking } from '../shipments/useTracking';",
+  ],
+  ['app code importing the backend', 'src/app/probe.ts', "import { buildServer } from '../../backend/src/app';"],
+  [
+    'a test importing the backend itself',
+    'src/screens/home/probe.test.ts',
+    "import { buildServer } from '../../../backend/src/app';",
+  ],
+  [
+    'app code importing the test harness',
+    'src/screens/home/probe.ts',
+    "import { makeStore } from '../../test-utils/harness';",
+  ],
+];
+
+for (const [name, file, code] of refused) {
+  test(`refuses ${name}`, async () => {
+    assert.equal((await boundaryErrors(file, code)).length, 1);
+  });
+}
+
+const allowed = [
+  ['the store importing the client', 'src/store/probe.ts', "import { api } from '../api/client';"],
+  [
+    'a screen importing the store, ui and the navigator',
+    'src/screens/home/probe.ts',
+    "import { heldToken } from '../../store/session';\nimport { showToast } from '../../ui/toast';\nimport { navigate } from '../../app/navigationService';",
+  ],
+  ['a screen importing its own group', 'src/screens/home/probe.ts', "import { useNews } from './useNews';"],
+  [
+    'a test using the harness, which holds the backend',
+    'src/screens/home/probe.test.ts',
+    "import { makeStore } from '../../test-utils/harness';",
+  ],
+];
+
+for (const [name, file, code] of allowed) {
+  test(`lets through ${name}`, async () => {
+    assert.deepEqual(await boundaryErrors(file, code), []);
+  });
+}
