@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import type { ObjectSchema } from 'yup';
-
+import { messages } from '../../test-utils/formMessages';
 import { loginSchema, signUpSchema } from './formRules';
 
 const TEXT = 'Vui lòng nhập ký tự';
@@ -8,14 +6,6 @@ const REQUIRED = 'Vui lòng điền đầy đủ thông tin';
 const MIN = 'Mật khẩu phải ít nhất 4 kí tự';
 const PHONE = 'Hãy nhập một số điện thoại hợp lệ';
 const MATCH = 'Mật khẩu không trùng khớp';
-
-/** The one message per field that the form shows, as the form's resolver reports it. */
-async function messages(schema: ObjectSchema<any>, values: Record<string, unknown>, context?: object) {
-  const result = await yupResolver(schema)(values, context, { fields: {}, shouldUseNativeValidation: false });
-  return Object.fromEntries(
-    Object.entries(result.errors as Record<string, { message?: string }>).map(([key, error]) => [key, error.message]),
-  );
-}
 
 describe('login rules', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>]>([

@@ -1,20 +1,10 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import type { ObjectSchema } from 'yup';
-
+import { messages } from '../../../test-utils/formMessages';
 import { profileSchema, isReadableDate } from './profileRules';
 
 const REQUIRED = 'Vui lòng điền đầy đủ thông tin';
 const MIN = 'Mật khẩu phải ít nhất 4 kí tự';
 const MATCH = 'Mật khẩu không trùng khớp';
 const DATE = 'Vui lòng nhập số (YYYY/MM/DD)';
-
-/** The one message per field that the form shows, as the form's resolver reports it. */
-async function messages(schema: ObjectSchema<any>, values: Record<string, unknown>, context?: object) {
-  const result = await yupResolver(schema)(values, context, { fields: {}, shouldUseNativeValidation: false });
-  return Object.fromEntries(
-    Object.entries(result.errors as Record<string, { message?: string }>).map(([key, error]) => [key, error.message]),
-  );
-}
 
 describe('profile rules', () => {
   const valid = { oldPassword: 'old1', DOB: '1990/3/7', password: 'new1', repeatPassword: 'new1' };
