@@ -8,6 +8,7 @@ import { type Db, listDeviceTokens, openDatabase } from './db';
 import { fail, registerCors, registerErrorHandling } from './http';
 import { MSG } from './messages';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { orderRoutes } from './routes/orders';
 import { receiptRoutes } from './routes/receipt';
 import { DEFAULT_DEMO, ensureSeeded } from './seed';
@@ -125,6 +126,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     async (api) => {
       accountRoutes(api, ctx);
+      accountDeletionRoutes(api, ctx);
       orderRoutes(api, ctx);
       receiptRoutes(api, ctx);
     },

@@ -186,6 +186,16 @@ export class Store {
       ),
       orderByGd: db.prepare('SELECT * FROM orders WHERE ma_gd = ?'),
       news: db.prepare('SELECT * FROM news ORDER BY position, id'),
+      receiptsOfCustomer: db.prepare(
+        `SELECT o.hinh_anh_tt FROM orders o JOIN shipments s ON s.id = o.shipment_id
+         WHERE s.customer_id = ? AND o.hinh_anh_tt IS NOT NULL`,
+      ),
+      clearReceipts: db.prepare(
+        'UPDATE orders SET hinh_anh_tt = NULL WHERE shipment_id IN (SELECT id FROM shipments WHERE customer_id = ?)',
+      ),
+      deleteSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ?'),
+      deleteDevices: db.prepare('DELETE FROM device_tokens WHERE customer_id = ?'),
+      deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ?'),
     };
   }
 
@@ -307,4 +317,31 @@ export class Store {
   news(): Json[] {
     return (this.q.news.all() as NewsRow[]).map(newsRecord);
   }
+
+  /**
+   * Removes a customer with everything of theirs in one transaction: sessions, push tokens,
+   * receipt references, then the customer (shipments and orders go with it). Answers the receipt
+   * picture paths that were referenced, for the caller to delete once the transaction stands;
+   * undefined when there was no such customer.
+   */
+  deleteCustomer(customerId: number): string[] | undefined {
+    const remove = this.db.transaction(() => {
+      const receipts = (this.q.receiptsOfCustomer.all(customerId) as { hinh_anh_tt: string }[]).map(
+        (r) => r.hinh_anh_tt,
+      );
+      this.q.deleteSessions.run(customerId);
+      this.q.deleteDevices.run(customerId);
+      this.q.clearReceipts.run(customerId);
+      if (this.q.deleteCustomer.run(customerId).changes === 0) throw new NoSuchCustomer();
+      return receipts;
+    });
+    try {
+      return remove();
+    } catch (err) {
+      if (err instanceof NoSuchCustomer) return undefined;
+      throw err;
+    }
+  }
 }
+
+class NoSuchCustomer extends Error {}

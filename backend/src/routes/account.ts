@@ -4,7 +4,7 @@ import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
 import { burnPasswordCheck, hashPassword, newToken, tokenHash, verifyPassword } from '../security';
-import { profileRecord } from '../store';
+import { type CustomerRow, profileRecord } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
@@ -40,9 +40,43 @@ class LoginThrottle {
   }
 }
 
+// One throttle per service, so every route that takes a password counts against the same limit.
+const throttles = new WeakMap<Context, LoginThrottle>();
+function throttleOf(ctx: Context): LoginThrottle {
+  let throttle = throttles.get(ctx);
+  if (!throttle) {
+    throttle = new LoginThrottle(ctx.loginMaxFailures, ctx.now);
+    throttles.set(ctx, throttle);
+  }
+  return throttle;
+}
+
+export type PasswordCheck = 'ok' | 'wrong' | 'locked';
+
+/**
+ * Checks the password of a signed-in customer under the sign-in attempt limit: failures here
+ * and at sign-in add up for the same address and account.
+ */
+export async function checkPasswordLimited(
+  ctx: Context,
+  ip: string,
+  customer: CustomerRow,
+  password: string,
+): Promise<PasswordCheck> {
+  const throttle = throttleOf(ctx);
+  const key = `${ip}|${customer.username.toLowerCase()}`;
+  if (throttle.blocked(key)) return 'locked';
+  if (!(await verifyPassword(password, customer.password_hash))) {
+    throttle.fail(key);
+    return 'wrong';
+  }
+  throttle.clear(key);
+  return 'ok';
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const throttle = new LoginThrottle(ctx.loginMaxFailures, ctx.now);
+  const throttle = throttleOf(ctx);
 
   app.post('/login', async (request) => {
     const body = isRecord(request.body) ? request.body : {};

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
+import { listDeviceTokens } from '../src/app';
+import { call, DEMO, NEWCOMER, signIn, startServer, type TestServer } from './helpers';
+
+const remove = (s: TestServer, token: string | undefined, body?: unknown) =>
+  call(s.app, 'DELETE', '/api/v1/khachhang', { token, body });
+
+async function signUp(s: TestServer, Username: string, Password: string): Promise<string> {
+  const res = await call(s.app, 'POST', '/api/v1/signup', {
+    body: { Name: 'Khách Thử', Phone: '0911000111', Username, Password },
+  });
+  assert.equal(res.body.success, true, JSON.stringify(res.body));
+  return signIn(s.app, Username, Password);
+}
+
+describe('account deletion', () => {
+  let s: TestServer;
+  let base: string;
+  before(async () => {
+    s = await startServer({ loginMaxFailures: 3 });
+    // Receipts are uploaded over a real connection, as the app sends them.
+    base = await s.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => s.close());
+
+  test('the right password removes a fresh account; its token is then refused and it cannot sign in', async () => {
+    const token = await signUp(s, 'fresh.one', 'fresh-pass');
+    const res = await remove(s, token, { password: 'fresh-pass' });
+    assert.equal(res.status, 200);
+    assert.equal(res.body.success, true);
+    assert.equal(res.body.msg, 'Đã xóa tài khoản');
+    assert.ok(res.body.data);
+
+    for (const [method, url, body] of [
+      ['DELETE', '/api/v1/khachhang', { password: 'fresh-pass' }],
+      ['GET', '/api/v1/khachhang/shipment', undefined],
+    ] as const) {
+      const again = await call(s.app, method, url, { token, body });
+      assert.equal(again.status, 403, `${method} ${url}`);
+      assert.equal(again.body.statusCode, 403);
+    }
+    const login = await call(s.app, 'POST', '/api/v1/login', { body: { login: 'fresh.one', password: 'fresh-pass' } });
+    assert.equal(login.body.success, false);
+    // The name is free again.
+    assert.ok(await signUp(s, 'fresh.one', 'other-pass'));
+  });
+
+  for (const [label, body, error] of [
+    ['wrong password', { password: 'not-it' }, 'Mật khẩu không đúng'],
+    ['missing password', {}, 'Vui lòng nhập mật khẩu'],
+    ['empty password', { password: '' }, 'Vui lòng nhập mật khẩu'],
+    ['password not a text', { password: 1234 }, 'Vui lòng nhập mật khẩu'],
+    ['no body at all', undefined, 'Vui lòng nhập mật khẩu'],
+  ] as const) {
+    test(`refused with 200, success false and a Vietnamese error, account kept: ${label}`, async () => {
+      const token = await signIn(s.app, NEWCOMER.user, NEWCOMER.password);
+      const res = await remove(s, token, body);
+      assert.equal(res.status, 200);
+      assert.equal(res.body.success, false);
+      assert.equal(res.body.error, error);
+      assert.equal(res.body.data, undefined);
+      assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status, 200);
+    });
+  }
+
+  test('without a token the answer is 403', async () => {
+    for (const token of [undefined, 'not-a-token-of-anyone-at-all']) {
+      const res = await remove(s, token, { password: NEWCOMER.password });
+      assert.equal(res.status, 403);
+      assert.equal(res.body.statusCode, 403);
+    }
+  });
+
+  test('wrong passwords count against the sign-in limit, and the limit holds here too', async () => {
+    const token = await signUp(s, 'guessed', 'guessed-pass');
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal((await remove(s, token, { password: `guess-${i}` })).body.error, 'Mật khẩu không đúng');
+    }
+    const locked = await remove(s, token, { password: 'guessed-pass' });
+    assert.equal(locked.body.success, false);
+    assert.match(locked.body.error, /quá nhiều lần/);
+    const login = await call(s.app, 'POST', '/api/v1/login', { body: { login: 'guessed', password: 'guessed-pass' } });
+    assert.match(login.body.error, /quá nhiều lần/);
+    assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status, 200);
+  });
+
+  test('removes every session, push token, order and uploaded receipt of the account, and nothing of another', async () => {
+    const demo = await signIn(s.app, DEMO.user, DEMO.password);
+    const demoElsewhere = await signIn(s.app, DEMO.user, DEMO.password);
+    const newcomer = await signIn(s.app, NEWCOMER.user, NEWCOMER.password);
+    await call(s.app, 'PUT', '/api/v1/khachhang/device', { token: demo, body: { device_id: 'demo-phone' } });
+    await call(s.app, 'PUT', '/api/v1/khachhang/device', { token: newcomer, body: { device_id: 'newcomer-phone' } });
+
+    const form = new FormData();
+    const jpeg = await sharp({ create: { width: 20, height: 20, channels: 3, background: '#336699' } })
+      .jpeg()
+      .toBuffer();
+    form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), '10101.jpg');
+    const upload = await fetch(`${base}/api/v1/khachhang/hd/10101`, {
+      method: 'POST',
+      headers: { Authorization: demo },
+      body: form,
+    });
+    assert.equal(((await upload.json()) as { success: boolean }).success, true);
+    const receiptDir = path.join(s.uploadDir, 'hd');
+    assert.equal(fs.readdirSync(receiptDir).length, 1);
+    const seedFiles = fs.readdirSync(path.join(s.uploadDir, 'seed')).sort();
+
+    const res = await remove(s, demo, { password: DEMO.password });
+    assert.equal(res.body.success, true);
+
+    for (const token of [demo, demoElsewhere]) {
+      assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status, 403);
+    }
+    assert.deepEqual(listDeviceTokens(s.app.db, DEMO.user), []);
+    const orphans = s.app.db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE shipment_id IN (101, 102, 103, 201, 202, 301)')
+      .get() as { n: number };
+    assert.equal(orphans.n, 0);
+    assert.deepEqual(fs.readdirSync(receiptDir), []);
+    assert.deepEqual(fs.readdirSync(path.join(s.uploadDir, 'seed')).sort(), seedFiles);
+
+    // The other account is untouched: its session, push token and sign-in all still work.
+    assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token: newcomer })).status, 200);
+    assert.deepEqual(listDeviceTokens(s.app.db, NEWCOMER.user), ['newcomer-phone']);
+    assert.ok(await signIn(s.app, NEWCOMER.user, NEWCOMER.password));
+  });
+});
