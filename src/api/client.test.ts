@@ -1,7 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
 import type { AppendFilePart } from './types';
-import { ApiClient, isSessionExpired, isUsableSuccess, joinUrl } from './client';
+import { ApiClient, isSessionExpired, isUsableSuccess, joinUrl, progressListener } from './client';
 import { startServer } from '../test-utils/httpServer';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -89,6 +89,7 @@ describe('ApiClient requests', () => {
     ],
     ['getInforNews', () => client.getInforNews(T), 'GET', '/api/v1/khachhang/tin-tuc', T, undefined],
     ['getVNPOST', () => client.getVNPOST(T, 'VN123'), 'GET', '/api/v1/tracking/VN123', T, undefined],
+    ['deleteAccount', () => client.deleteAccount(T, 'pw 1'), 'DELETE', '/api/v1/khachhang', T, { password: 'pw 1' }],
   ])('%s sends the method, address, headers and body', async (_name, call, method, url, auth, body) => {
     const result = await call();
     expect(result).toEqual({ ok: true, status: 200, data: { success: true, data: [] } });
@@ -141,6 +142,16 @@ describe('ApiClient requests', () => {
     expect(text).toContain('PNGDATA');
   });
 
+  it('tells the upload progress in rising whole percentages that end at 100', async () => {
+    const picture = 'data:image/jpeg;base64,' + Buffer.alloc(256 * 1024, 7).toString('base64');
+    const seen: number[] = [];
+    const result = await client.UploadFile(picture, 'image/jpeg', T, 'GD02', (percent) => seen.push(percent));
+    expect(result.ok).toBe(true);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.at(-1)).toBe(100);
+    expect(seen.every((p, i) => Number.isInteger(p) && (i === 0 || p > seen[i - 1]))).toBe(true);
+  });
+
   it('reports an unreadable picture as a failure without sending anything', async () => {
     const failing = new ApiClient({ baseUrl: server.baseUrl, appendFile: () => Promise.reject(new Error('gone')) });
     expect(await failing.UploadFile('file:///missing.jpg', 'image/jpeg', T, 'A1')).toEqual({ ok: false });
@@ -183,6 +194,60 @@ describe('ApiClient outcomes', () => {
     [{ ok: true, status: 200, data: '<html>' }, false],
   ] as const)('isUsableSuccess(%j) is %s', (result, expected) => {
     expect(isUsableSuccess(result as never)).toBe(expected);
+  });
+});
+
+describe('progressListener', () => {
+  it.each([
+    [
+      'rising figures',
+      [
+        [10, 100],
+        [55, 100],
+        [100, 100],
+      ],
+      [10, 55, 100],
+    ],
+    [
+      'fractions rounded down',
+      [
+        [1, 3],
+        [2, 3],
+        [3, 3],
+      ],
+      [33, 66, 100],
+    ],
+    [
+      'no total known',
+      [
+        [10, undefined],
+        [20, 0],
+      ],
+      [],
+    ],
+    [
+      'repeats and steps back',
+      [
+        [50, 100],
+        [50, 100],
+        [40, 100],
+        [60, 100],
+      ],
+      [50, 60],
+    ],
+    ['more than the total', [[120, 100]], [100]],
+  ] as const)('%s', (_label, events, expected) => {
+    const seen: number[] = [];
+    const listener = progressListener((p) => seen.push(p));
+    for (const [loaded, total] of events) listener({ loaded, total, bytes: 0, lengthComputable: !!total });
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps a listener that throws from breaking the upload', () => {
+    const listener = progressListener(() => {
+      throw new Error('redraw failed');
+    });
+    expect(() => listener({ loaded: 1, total: 2, bytes: 1, lengthComputable: true })).not.toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 
 import { BASE_URL } from './config';
 import { appendFilePart } from './filePart';
@@ -42,6 +42,9 @@ export interface ProfileUpdate {
   Name?: string;
 }
 
+/** Told how much of an upload has gone out, as a whole percentage from 0 to 100. */
+export type UploadProgress = (percent: number) => void;
+
 export interface ApiClientOptions {
   baseUrl?: string;
   http?: AxiosInstance;
@@ -59,6 +62,24 @@ const segment = (value: string | number) => encodeURIComponent(String(value));
 /** Fields without a value are left out of the JSON text. */
 function compact(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null));
+}
+
+/** Turns axios's progress events into percentages; events without a known total tell nothing. */
+export function progressListener(onProgress: UploadProgress) {
+  let last = -1;
+  return (event: AxiosProgressEvent) => {
+    const { loaded, total } = event;
+    if (!total || total <= 0 || !Number.isFinite(loaded)) return;
+    const percent = Math.max(0, Math.min(100, Math.floor((loaded * 100) / total)));
+    // Progress only rises; a repeated figure is not worth a redraw.
+    if (percent <= last) return;
+    last = percent;
+    try {
+      onProgress(percent);
+    } catch {
+      // A listener's fault must not turn into a failed upload.
+    }
+  };
 }
 
 export class ApiClient {
@@ -167,7 +188,23 @@ export class ApiClient {
     });
   }
 
-  async UploadFile(uri: string, mimeType: string, token: string | undefined, code: OrderId) {
+  /** Removes the signed-in customer's account; the password is asked for again. */
+  deleteAccount(token: string | undefined, password: string) {
+    return this.request<unknown>({
+      method: 'DELETE',
+      path: 'khachhang',
+      headers: this.authorized(token),
+      data: compact({ password }),
+    });
+  }
+
+  async UploadFile(
+    uri: string,
+    mimeType: string,
+    token: string | undefined,
+    code: OrderId,
+    onProgress?: UploadProgress,
+  ) {
     const form = new FormData();
     try {
       await this.appendFile(form, 'file', uri, mimeType, `${String(code)}.jpg`);
@@ -180,6 +217,7 @@ export class ApiClient {
       path: `khachhang/hd/${segment(code)}`,
       headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', ...this.authorized(token) },
       data: form,
+      ...(onProgress ? { onUploadProgress: progressListener(onProgress) } : {}),
     });
   }
 }
