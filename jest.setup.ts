@@ -131,3 +131,17 @@ jest.mock('expo-image-manipulator', () => {
     }),
   };
 });
+
+// The clipboard keeps what was last put on it; a test makes it refuse with
+// `setStringAsync.mockRejectedValueOnce` (or `mockResolvedValueOnce(false)`).
+jest.mock('expo-clipboard', () => {
+  let content = '';
+  return {
+    __esModule: true,
+    setStringAsync: jest.fn(async (text: string) => {
+      content = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => content),
+  };
+});

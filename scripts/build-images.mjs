@@ -50,6 +50,7 @@ const SIZES = {
   ic_right: [20, 20],
   ic_right_arrow: [20, 20],
   ic_camera: [20, 20],
+  ic_copy: [22, 22],
   ic_network: [100, 100],
   ic_offline: [40, 40],
   // form fields and status badges

@@ -18,6 +18,7 @@ export const Images = {
   ic_call: require('./Image/ic_call.png'),
   ic_camera: require('./Image/ic_camera.png'),
   ic_cancel: require('./Image/ic_cancel.png'),
+  ic_copy: require('./Image/ic_copy.png'),
   ic_discount: require('./Image/ic_discount.png'),
   ic_gift_focus: require('./Image/ic_gift_focus.png'),
   ic_gifts: require('./Image/ic_gifts.png'),

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../assets/images';
 
-/** The icons of the home and shipments tabs, by name. */
+/** The icons of the home and shipments tabs and of the copy mark, by name. */
 export const IconSet = {
   ic_discount: Images.ic_discount,
   ic_settings: Images.ic_settings,
@@ -14,6 +14,7 @@ export const IconSet = {
   iC_Adjusment: Images.iC_Adjusment,
   ic_right: Images.ic_right,
   ic_right_arrow: Images.ic_right_arrow,
+  ic_copy: Images.ic_copy,
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof IconSet;

@@ -14,4 +14,8 @@ export const common = {
   crashTitle: 'Đã xảy ra lỗi',
   crashText: 'Ứng dụng gặp sự cố ngoài ý muốn. Vui lòng thử lại.',
   crashRetry: 'Thử lại',
+  // Copying a tracking code, on the order detail and the tracking screen.
+  copyTrackingLabel: 'Sao chép mã tracking',
+  trackingCopied: 'Đã sao chép mã tracking',
+  copyFailed: 'Không sao chép được',
 } as const;

@@ -1,4 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import Toast from 'react-native-toast-message';
 
 import { URL_IMAGE } from '../../api/config';
 import type { ShipmentRecord, TransactionRecord } from '../../api/types';
@@ -134,5 +136,30 @@ describe('order detail', () => {
     await openDetail(ORDER, SEA);
     await fireEvent.press(screen.getByRole('button', { name: t.deliveryInfo }));
     expect(topRoute()).toEqual({ name: ROUTES.CHECKPOST_SCREEN, params: { item: ORDER } });
+  });
+
+  it.each([
+    ['a shipped order', { Shipped: true }, 'EL20105VN'],
+    ['an order not yet shipped', { Shipped: false }, undefined],
+    ['a shipped order without a code', { Shipped: true, Tracking: '' }, undefined],
+  ])('offers to copy the code shown beside "Tracking: " only where there is one: %s', async (_label, change, code) => {
+    await openDetail({ ...ORDER, ...change }, SEA);
+    const button = screen.queryByRole('button', { name: strings.common.copyTrackingLabel });
+    if (code === undefined) {
+      expect(button).toBeNull();
+      return;
+    }
+    await fireEvent.press(button as never);
+    await settle();
+    expect(await Clipboard.getStringAsync()).toBe(code);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.common.trackingCopied }));
+  });
+
+  it('a long press on the tracking line copies the code too; a refusing clipboard says so', async () => {
+    (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('refused'));
+    await openDetail({ ...ORDER, Shipped: true }, SEA);
+    await fireEvent(screen.getByLabelText('Tracking: EL20105VN'), 'longPress');
+    await settle();
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.common.copyFailed }));
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import { api } from '../../api/client';
@@ -139,6 +140,23 @@ describe('TrackingScreen against the local backend', () => {
     expect(screen.queryByText(t.labelStatus, exact)).toBeNull();
     await openPage(t.pageDelivery);
     expect(screen.queryAllByText(t.noData, exact)).toHaveLength(noData);
+  });
+
+  it.each([
+    ['a shipped order with its code', 10104, 'EL10104VN'],
+    ['an order not yet shipped, whose line shows the shipment status', 10103, undefined],
+    ['a shipped order without a code', 10105, undefined],
+  ])('copies the code shown in the line, and only that: %s', async (_label, id, code) => {
+    await openTracking(await makeStore(demo.session), order(id));
+    const button = screen.queryByRole('button', { name: strings.common.copyTrackingLabel });
+    if (code === undefined) {
+      expect(button).toBeNull();
+      return;
+    }
+    await fireEvent.press(button as never);
+    await settle();
+    expect(await Clipboard.getStringAsync()).toBe(code);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.common.trackingCopied }));
   });
 
   it('fetches an order that has a code but is not yet shipped, while its line shows the shipment status', async () => {

@@ -6,8 +6,15 @@ import { ROUTES, type RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
-import { AppStatusBar, BackTitleHeader, LoadingView, ScreenBackground } from '../../ui/widgets';
-import { trackingLine } from '../../ui/format';
+import {
+  AppStatusBar,
+  BackTitleHeader,
+  CopyableLine,
+  CopyCodeButton,
+  LoadingView,
+  ScreenBackground,
+} from '../../ui/widgets';
+import { shownTrackingCode, trackingLine } from '../../ui/format';
 import { isDelivered } from './trackingEntries';
 import { TrackingPages, type TrackingPageKey } from './TrackingPages';
 import { useTracking } from './useTracking';
@@ -20,6 +27,8 @@ export function TrackingScreen({ route }: Props) {
   const { record, loading } = useTracking(order);
   const [page, setPage] = useState<TrackingPageKey>('one');
   const delivered = isDelivered(record);
+  const line = trackingLine(order);
+  const trackingCode = shownTrackingCode(order);
 
   return (
     <View style={styles.screen}>
@@ -27,7 +36,12 @@ export function TrackingScreen({ route }: Props) {
       <ScreenBackground />
       <BackTitleHeader title={strings.shipments.trackingTitle} />
       <View style={styles.panel}>
-        <Text style={styles.trackingLine}>{trackingLine(order)}</Text>
+        <View style={styles.trackingRow}>
+          <CopyableLine code={trackingCode} label={line} style={styles.trackingBox}>
+            <Text style={styles.trackingLine}>{line}</Text>
+          </CopyableLine>
+          <CopyCodeButton code={trackingCode} />
+        </View>
         {loading ? (
           <LoadingView />
         ) : (
@@ -64,6 +78,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderTopLeftRadius: 30,
     backgroundColor: ColorDefault.white,
+  },
+  trackingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  trackingBox: {
+    flex: 1,
   },
   trackingLine: {
     fontSize: FONTSIZE.FONT_16,

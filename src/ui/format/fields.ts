@@ -22,3 +22,10 @@ export function trackingLine(order: TrackedOrder | undefined): string {
   const shipped = order?.Shipped === true;
   return strings.orders.trackingPrefix + fieldText(shipped ? order?.Tracking : order?.ShipmentStatus);
 }
+
+/** The tracking code as the tracking line shows it; undefined when the line shows no code. */
+export function shownTrackingCode(order: TrackedOrder | undefined): string | undefined {
+  if (order?.Shipped !== true) return undefined;
+  const code = fieldText(order.Tracking);
+  return code.trim() === '' ? undefined : code;
+}

@@ -72,4 +72,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export { fieldText, trackingLine, type TrackedOrder } from './fields';
+export { fieldText, shownTrackingCode, trackingLine, type TrackedOrder } from './fields';

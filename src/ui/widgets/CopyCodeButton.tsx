@@ -1,0 +1,93 @@
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { strings } from '../../i18n';
+import { copyText } from '../clipboard';
+import { IconSet } from '../iconSet';
+import { HITSLOP } from '../theme';
+import { showToast } from '../toast';
+
+const SHORT = { android: 'short', ios: 'short' } as const;
+
+/** Copies a tracking code and says how it went; for the button and for a long press on the code. */
+export function useCopyTrackingCode(code: string | undefined): () => void {
+  return useCallback(() => {
+    if (!code) return;
+    void copyText(code).then((copied) =>
+      showToast(copied ? strings.common.trackingCopied : strings.common.copyFailed, SHORT),
+    );
+  }, [code]);
+}
+
+/** The copy mark beside a tracking code; nothing when there is no code to copy. */
+export const CopyCodeButton = memo(function CopyCodeButton({ code }: { code: string | undefined }) {
+  const copy = useCopyTrackingCode(code);
+  if (!code) return null;
+  return (
+    <Pressable
+      onPress={copy}
+      hitSlop={HITSLOP}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={strings.common.copyTrackingLabel}
+    >
+      <Image source={IconSet.ic_copy} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+interface CopyableLineProps {
+  /** The code to copy; without one the line is plain text. */
+  code: string | undefined;
+  /** What a screen reader reads: the line as shown. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A line that shows a tracking code: a long press copies the code, as the copy mark does. */
+export const CopyableLine = memo(function CopyableLine({ code, label, style, children }: CopyableLineProps) {
+  const copy = useCopyTrackingCode(code);
+  const actions = useMemo(() => [{ name: 'longpress', label: strings.common.copyTrackingLabel }], []);
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'longpress') copy();
+    },
+    [copy],
+  );
+  if (!code) return <View style={style}>{children}</View>;
+  return (
+    <Pressable
+      onLongPress={copy}
+      style={style}
+      accessibilityRole="text"
+      accessibilityLabel={label}
+      accessibilityActions={actions}
+      onAccessibilityAction={onAction}
+    >
+      {children}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    marginLeft: 8,
+    padding: 4,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  icon: {
+    width: 22,
+    height: 22,
+  },
+});
