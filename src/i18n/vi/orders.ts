@@ -40,6 +40,8 @@ export const orders = {
   resizeFailed: 'Unable to resize the photo Check the console for full the error message',
   uploadDone: 'Tải hóa đơn thành công',
   uploadFailed: 'lỗi',
+  // Shown under the progress bar of a receipt upload.
+  uploadProgress: (percent: number) => `Đang tải lên ${percent}%`,
   searchTitle: 'Tìm kiếm ',
   noResults: 'Không tìm thấy kết quả',
   filterTitle: 'Trình Trạng',

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '../../api/types';
 import { URL_IMAGE } from '../../api/config';
+import { strings } from '../../i18n';
 import { OrderCard } from './OrderCard';
+import { beginUpload, endUpload, reportProgress } from './uploadProgress';
 
 const unpaid: TransactionRecord = { MaGD: 501, MaDH: 'DH501', TrangThai: 'cho_thanh_toan' };
 const withReceipt: TransactionRecord = { ...unpaid, MaDH: 'DH502', HinhAnhTT: '/hd/r.jpg' };
@@ -31,5 +33,43 @@ describe('the receipt slot for screen readers, which read the card as one button
     expect(card.props.accessibilityActions).toBeUndefined();
     await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'upload' } });
     expect(handlers.onUpload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the receipt slot while its upload runs', () => {
+  const slotButton = () => screen.queryByRole('button', { name: `${strings.orders.uploadReceiptLabel} DH501` });
+  afterEach(() => endUpload(501));
+
+  it('shows the progress instead of the button, offers no second upload, and offers it again at the end', async () => {
+    const { handlers, card } = await renderCard(unpaid);
+    await act(async () => {
+      beginUpload(501);
+    });
+    expect(screen.getByText('Đang tải lên 0%')).toBeOnTheScreen();
+    await act(async () => {
+      reportProgress(501, 42);
+    });
+    expect(screen.getByRole('progressbar', { name: 'Đang tải lên 42%' })).toHaveAccessibilityValue({ now: 42 });
+    expect(slotButton()).toBeNull();
+    expect(card.props.accessibilityActions).toBeUndefined();
+    await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'upload' } });
+    expect(handlers.onUpload).not.toHaveBeenCalled();
+
+    await act(async () => {
+      endUpload(501);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await fireEvent.press(slotButton() as never);
+    expect(handlers.onUpload).toHaveBeenCalledWith(501);
+  });
+
+  it('leaves the slots of other orders alone', async () => {
+    await renderCard(unpaid);
+    await act(async () => {
+      beginUpload(999);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(slotButton()).toBeOnTheScreen();
+    endUpload(999);
   });
 });

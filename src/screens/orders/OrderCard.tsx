@@ -14,9 +14,11 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { formatCurrency, fieldText, trackingLine } from '../../ui/format';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
+import { ProgressBar } from '../../ui/widgets';
 import { PaymentBadge } from './PaymentBadge';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
 import { receiptSlot, transportLabel } from './transactionRules';
+import { isUploading, useIsUploading, useUploadProgress } from './uploadProgress';
 
 const t = strings.orders;
 
@@ -38,11 +40,14 @@ const ReceiptSlot = memo(function ReceiptSlot({
 }: Pick<OrderCardProps, 'order' | 'onOpenPhoto' | 'onUpload'>) {
   const slot = receiptSlot(order);
   const orderId = slot.kind === 'upload' ? slot.orderId : undefined;
+  const progress = useUploadProgress(orderId);
   const upload = useCallback(() => {
-    if (orderId !== undefined) onUpload(orderId);
+    if (orderId !== undefined && !isUploading(orderId)) onUpload(orderId);
   }, [onUpload, orderId]);
   if (slot.kind === 'receipt') return <PhotoThumbnail uri={slot.uri} label={t.openReceiptLabel} onOpen={onOpenPhoto} />;
   if (slot.kind === 'placeholder') return <NoPhoto />;
+  // While this order's receipt is on its way the slot shows how far it has got, and offers nothing.
+  if (progress !== undefined) return <ProgressBar percent={progress} text={t.uploadProgress(progress)} />;
   return (
     <Pressable
       onPress={upload}
@@ -73,15 +78,16 @@ export const OrderCard = memo(function OrderCard({
   const slot = receiptSlot(order);
   const slotKind = slot.kind;
   const slotTarget = slot.kind === 'upload' ? slot.orderId : slot.kind === 'receipt' ? slot.uri : undefined;
+  const uploading = useIsUploading(slot.kind === 'upload' ? slot.orderId : undefined);
   const actions = useMemo<AccessibilityActionInfo[] | undefined>(() => {
-    if (slotKind === 'upload') return [{ name: 'upload', label: t.uploadReceiptLabel }];
+    if (slotKind === 'upload') return uploading ? undefined : [{ name: 'upload', label: t.uploadReceiptLabel }];
     if (slotKind === 'receipt') return [{ name: 'openReceipt', label: t.openReceiptLabel }];
     return undefined;
-  }, [slotKind]);
+  }, [slotKind, uploading]);
   const onAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (slotTarget === undefined) return;
-      if (event.nativeEvent.actionName === 'upload') onUpload(slotTarget);
+      if (event.nativeEvent.actionName === 'upload' && !isUploading(slotTarget)) onUpload(slotTarget);
       if (event.nativeEvent.actionName === 'openReceipt') onOpenPhoto(String(slotTarget));
     },
     [onOpenPhoto, onUpload, slotTarget],

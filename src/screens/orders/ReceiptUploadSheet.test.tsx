@@ -8,6 +8,7 @@ import { strings } from '../../i18n';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { makeStore, settle } from '../../test-utils/harness';
 import { ReceiptUploadSheet } from './ReceiptUploadSheet';
+import { beginUpload, endUpload, reportProgress } from './uploadProgress';
 import { session, TOKEN } from './testKit';
 
 const t = strings.orders;
@@ -78,5 +79,24 @@ describe('receipt upload sheet', () => {
     expect(closed).toEqual(['closed']);
     expect(launchCamera).not.toHaveBeenCalled();
     expect(launchLibrary).not.toHaveBeenCalled();
+  });
+
+  it('while an upload for its order runs, shows the progress and starts no second one', async () => {
+    beginUpload(20106);
+    try {
+      reportProgress(20106, 64);
+      await openSheet();
+      expect(screen.getByRole('progressbar', { name: 'Đang tải lên 64%' })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: t.pickFromLibrary }));
+      await fireEvent.press(screen.getByRole('button', { name: t.takePhoto }));
+      await settle(600);
+      expect(launchLibrary).not.toHaveBeenCalled();
+      expect(launchCamera).not.toHaveBeenCalled();
+      expect(closed).toEqual([]);
+    } finally {
+      endUpload(20106);
+    }
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -5,9 +5,10 @@ import type { OrderId } from '../../api/types';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { strings } from '../../i18n';
 import { ColorDefault, SCREEN_WIDTH, shadow } from '../../ui/theme';
-import { PrimaryButton } from '../../ui/widgets';
+import { PrimaryButton, ProgressBar } from '../../ui/widgets';
 import { OrderSheet, SLIDE_MS } from './OrderSheet';
 import { uploadFromCamera, uploadFromLibrary } from './receiptUpload';
+import { isUploading, useUploadProgress } from './uploadProgress';
 
 const t = strings.orders;
 
@@ -38,9 +39,11 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
     run?.();
   }, []);
 
+  const progress = useUploadProgress(orderId);
+  const busy = progress !== undefined;
   const start = useCallback(
     (flow: Flow) => {
-      if (orderId === undefined) return;
+      if (orderId === undefined || isUploading(orderId)) return;
       const run = () => void flow(call.token(), orderId);
       onClose();
       if (Platform.OS !== 'ios') {
@@ -58,8 +61,25 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} onHidden={flush} label={t.uploadReceiptLabel}>
       <View style={styles.box}>
-        <PrimaryButton title={t.takePhoto} isFull isValid onPress={camera} containerStyle={styles.camera} />
-        <PrimaryButton title={t.pickFromLibrary} isFull isValid onPress={library} containerStyle={styles.library} />
+        {progress !== undefined ? (
+          <ProgressBar percent={progress} text={t.uploadProgress(progress)} style={styles.progress} />
+        ) : null}
+        <PrimaryButton
+          title={t.takePhoto}
+          isFull
+          isValid
+          disabled={busy}
+          onPress={camera}
+          containerStyle={[styles.camera, busy && styles.waiting]}
+        />
+        <PrimaryButton
+          title={t.pickFromLibrary}
+          isFull
+          isValid
+          disabled={busy}
+          onPress={library}
+          containerStyle={[styles.library, busy && styles.waiting]}
+        />
         <PrimaryButton title={t.close} isFull isValid onPress={onClose} containerStyle={styles.close} />
       </View>
     </OrderSheet>
@@ -82,5 +102,11 @@ const styles = StyleSheet.create({
   },
   close: {
     backgroundColor: ColorDefault.primary,
+  },
+  progress: {
+    marginBottom: 10,
+  },
+  waiting: {
+    opacity: 0.5,
   },
 });

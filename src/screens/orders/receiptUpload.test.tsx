@@ -8,6 +8,14 @@ import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { fitWithin, uploadFromCamera, uploadFromLibrary } from './receiptUpload';
+import {
+  beginUpload,
+  endUpload,
+  isUploading,
+  reportProgress,
+  subscribeUploads,
+  uploadProgressOf,
+} from './uploadProgress';
 
 const t = strings.orders;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -77,12 +85,68 @@ describe('upload outcome', () => {
   });
 });
 
+describe('one upload per order, with its progress', () => {
+  const BIG = 'data:image/jpeg;base64,' + Buffer.alloc(512 * 1024, 9).toString('base64');
+
+  it.each<[string, Reply, string[]]>([
+    ['a success', { body: { success: true } }, [t.uploadDone]],
+    ['a refusal', { body: { success: false, error: 'Đơn hàng đã thanh toán' } }, ['Đơn hàng đã thanh toán']],
+    ['a server error', { status: 500, body: {} }, [t.uploadFailed]],
+    ['no answer', { drop: true }, [t.uploadFailed]],
+  ])(
+    'tells rising figures while the picture goes out and frees the order after %s',
+    async (_label, answer, expected) => {
+      const figures: (number | undefined)[] = [];
+      const stop = subscribeUploads(() => figures.push(uploadProgressOf(20106)));
+      server.reply(() => answer);
+      launchLibrary.mockResolvedValueOnce(picked({ uri: BIG }));
+      try {
+        await uploadFromLibrary('tok', 20106);
+      } finally {
+        stop();
+        server.reply(() => reply);
+      }
+      const shown = figures.slice(0, -1) as number[];
+      expect(shown[0]).toBe(0);
+      expect(shown.every((figure, i) => i === 0 || figure > shown[i - 1])).toBe(true);
+      expect(shown.at(-1)).toBe(100);
+      expect(figures.at(-1)).toBeUndefined();
+      expect(isUploading(20106)).toBe(false);
+      expect(toasts()).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['a lower figure', [40, 30], 40],
+    ['the same figure', [40, 40], 40],
+    ['more than 100', [40, 250], 100],
+  ])('keeps progress rising: %s', (_label, reports, shown) => {
+    beginUpload('X1');
+    for (const figure of reports) reportProgress('X1', figure);
+    expect(uploadProgressOf('X1')).toBe(shown);
+    endUpload('X1');
+    expect(uploadProgressOf('X1')).toBeUndefined();
+  });
+
+  it('sends no second picture for an order whose upload still runs; another order goes on', async () => {
+    expect(beginUpload(20106)).toBe(true);
+    try {
+      launchLibrary.mockResolvedValueOnce(picked()).mockResolvedValueOnce(picked());
+      await uploadFromLibrary('tok', 20106);
+      await uploadFromLibrary('tok', 20201);
+      expect(server.seen.map((request) => request.url)).toEqual(['/api/v1/khachhang/hd/20201']);
+    } finally {
+      endUpload(20106);
+    }
+  });
+});
+
 describe('library flow', () => {
   it('sends the picked picture unchanged, with its own type, to the order', async () => {
     const sent = jest.spyOn(api, 'UploadFile');
     launchLibrary.mockResolvedValueOnce(picked({ mimeType: 'image/png' }));
     await uploadFromLibrary('tok', 'GD/7');
-    expect(sent).toHaveBeenCalledWith(PICTURE, 'image/png', 'tok', 'GD/7');
+    expect(sent).toHaveBeenCalledWith(PICTURE, 'image/png', 'tok', 'GD/7', expect.any(Function));
     expect(launchLibrary).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: false, exif: false }));
     expect(resize).not.toHaveBeenCalled();
     const [request] = server.seen;
@@ -121,7 +185,13 @@ describe('camera flow', () => {
     const size = { width: SCREEN_WIDTH, height: Math.round((SCREEN_WIDTH * 3) / 4) };
     expect(resize).toHaveBeenCalledWith(PICTURE, [{ resize: size }], { format: 'jpeg', compress: 1 });
     // The resized file goes out, typed as the camera said (HEIC), not as the resized JPEG.
-    expect(sent).toHaveBeenCalledWith(`${PICTURE}#resized-${size.width}x${size.height}`, 'image/heic', 'tok', 20103);
+    expect(sent).toHaveBeenCalledWith(
+      `${PICTURE}#resized-${size.width}x${size.height}`,
+      'image/heic',
+      'tok',
+      20103,
+      expect.any(Function),
+    );
     expect(server.seen[0].url).toBe('/api/v1/khachhang/hd/20103');
     expect(toasts()).toEqual([t.uploadDone]);
   });

@@ -10,6 +10,7 @@ import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
 import { SYSTEM_TOAST_TYPE, showToast } from '../../ui/toast';
 import { loadImageManipulator, loadImagePicker } from '../../lazy/modules';
+import { beginUpload, endUpload, reportProgress } from './uploadProgress';
 
 const t = strings.orders;
 const SHORT = { android: 'short', ios: 'short' } as const;
@@ -105,6 +106,23 @@ export function reportUpload(result: ApiResult<unknown>): void {
   if (result.status === 200 && body?.success === true) showToast(t.uploadDone, SHORT);
 }
 
+/**
+ * One upload per order at a time, its progress told as it goes. The receipt slot and the sheet
+ * offer no second upload while one runs; should one still get here (two screens racing), it is
+ * dropped rather than sent twice.
+ */
+async function send(uri: string, mimeType: string, token: string | undefined, orderId: OrderId) {
+  if (!beginUpload(orderId)) return;
+  try {
+    const result = await api.UploadFile(uri, mimeType, token, orderId, (percent) => reportProgress(orderId, percent));
+    // An answer with a success status means the whole picture arrived, whatever the last event said.
+    if (result.ok) reportProgress(orderId, 100);
+    reportUpload(result);
+  } finally {
+    endUpload(orderId);
+  }
+}
+
 /** Camera flow: permission (Android), photo, resize, upload, toast. */
 export async function uploadFromCamera(token: string | undefined, orderId: OrderId): Promise<void> {
   if (Platform.OS === 'android' && !(await PermissionRequired())) return;
@@ -116,12 +134,12 @@ export async function uploadFromCamera(token: string | undefined, orderId: Order
     return;
   }
   // The type is the one the camera reported for its photo.
-  reportUpload(await api.UploadFile(resized, photo.mimeType, token, orderId));
+  await send(resized, photo.mimeType, token, orderId);
 }
 
 /** Library flow: no permission asked, the picture is sent unchanged. */
 export async function uploadFromLibrary(token: string | undefined, orderId: OrderId): Promise<void> {
   const photo = await pickPhoto('library');
   if (!photo) return;
-  reportUpload(await api.UploadFile(photo.uri, photo.mimeType, token, orderId));
+  await send(photo.uri, photo.mimeType, token, orderId);
 }

@@ -5,6 +5,7 @@ export { EmptyView } from './EmptyView';
 export { InlineLoader, ListFooterLoader, LoadingView } from './Loaders';
 export { OfflineView } from './OfflineView';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { ProgressBar } from './ProgressBar';
 export { RouteBanner } from './RouteBanner';
 export { ScreenBackground } from './ScreenBackground';
 export { SheetBackdrop } from './SheetBackdrop';

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+
+interface Props {
+  /** 0 to 100. */
+  percent: number;
+  /** Shown under the bar and read out, for example the percentage in words. */
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A thin bar filled to the percentage, with its text below. */
+export const ProgressBar = memo(function ProgressBar({ percent, text, style }: Props) {
+  const now = Math.max(0, Math.min(100, Math.round(percent)));
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityValue={{ min: 0, max: 100, now }}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${now}%` }]} />
+      </View>
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    minWidth: 110,
+  },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: ColorDefault.gray,
+  },
+  fill: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: ColorDefault.blues,
+  },
+  text: {
+    marginTop: 4,
+    fontSize: FONTSIZE.FONT_12,
+    fontFamily: FONTFAMILY.DisplayBold,
+    color: ColorDefault.primary,
+  },
+});
