@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { APP_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
+
+// Reads only: order 10104 (air shipment VLA2503-01) is shipped with the code EL10104VN.
+const CODE = 'EL10104VN';
+
+async function openDetail(context: BrowserContext, session: Record<string, unknown>) {
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  await openWithRecord(page, {
+    UserReduce: { user: session, isStatusLogin: true },
+    StateUserReduce: { isNetWork: true, isTutorial: true },
+  });
+  await page.getByRole('tab', { name: 'chuyến hàng' }).click();
+  await page.getByRole('button', { name: /Đường bay/ }).click();
+  await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+  await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
+  await page.getByText('Chi tiết đơn hàng', { exact: true }).waitFor();
+  return { page, problems };
+}
+
+const copyButton = (page: Page) => page.getByRole('button', { name: 'Sao chép mã tracking', exact: true }).last();
+
+describe('copying a tracking code', () => {
+  let browser: Browser;
+  let demo: Record<string, unknown>;
+  before(async () => {
+    browser = await launch();
+    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
+  });
+  after(() => browser.close());
+
+  it('copies the code from the order detail and the tracking screen; the clipboard holds it', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin });
+    const { page, problems } = await openDetail(context, demo);
+
+    await page.evaluate(() => navigator.clipboard.writeText('something else'));
+    await copyButton(page).click();
+    await page.getByText('Đã sao chép mã tracking', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), CODE);
+    await screenshot(page, 'tracking-copy-detail');
+
+    await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
+    await page.getByRole('heading', { name: 'Thông Tin Giao Hàng', exact: true }).waitFor();
+    await page.getByText(`Tracking: ${CODE}`, { exact: true }).last().waitFor();
+    await page.evaluate(() => navigator.clipboard.writeText('something else'));
+    await copyButton(page).click();
+    await page.waitForFunction(async (code) => (await navigator.clipboard.readText()) === code, CODE);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tracking-copy-screen');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it('says "Không sao chép được" when the browser refuses the clipboard', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+    const { page, problems } = await openDetail(context, demo);
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'clipboard-write' },
+      setting: 'denied',
+      origin: new URL(APP_URL).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+    assert.equal(
+      await page.evaluate(() =>
+        navigator.permissions.query({ name: 'clipboard-write' as PermissionName }).then((status) => status.state),
+      ),
+      'denied',
+    );
+    await copyButton(page).click();
+    await page.getByText('Không sao chép được', { exact: true }).waitFor();
+    await screenshot(page, 'tracking-copy-refused');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});
