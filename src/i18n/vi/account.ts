@@ -21,4 +21,13 @@ export const account = {
   // Change password
   changePasswordTitle: 'Thay Đổi Mật Khẩu',
   cancel: 'Hủy',
+
+  // Delete the account
+  deleteAccount: 'Xóa tài khoản',
+  deleteAccountWarning: 'Tài khoản, đơn hàng và hóa đơn của bạn sẽ bị xóa vĩnh viễn và không thể khôi phục.',
+  deletePasswordLabel: 'Mật khẩu',
+  deletePasswordPlaceholder: 'Mật khẩu',
+  deletePermanently: 'Xóa vĩnh viễn',
+  accountDeleted: 'Đã xóa tài khoản',
+  deletePasswordRequired: 'Vui lòng điền đầy đủ thông tin',
 } as const;
