@@ -27,6 +27,16 @@ async function openDetail(context: BrowserContext, session: Record<string, unkno
   return { page, problems };
 }
 
+/** The screen as it stands at a small phone, a usual phone and a desktop width. */
+async function widths(page: Page, name: string) {
+  for (const width of [320, 390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(300);
+    await screenshot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 const copyButton = (page: Page) => page.getByRole('button', { name: 'Sao chép mã tracking', exact: true }).last();
 
 describe('copying a tracking code', () => {
@@ -47,7 +57,7 @@ describe('copying a tracking code', () => {
     await copyButton(page).click();
     await page.getByText('Đã sao chép mã tracking', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), CODE);
-    await screenshot(page, 'tracking-copy-detail');
+    await widths(page, 'tracking-copy-detail');
 
     await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
     await page.getByRole('heading', { name: 'Thông Tin Giao Hàng', exact: true }).waitFor();
@@ -55,8 +65,7 @@ describe('copying a tracking code', () => {
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
     await copyButton(page).click();
     await page.waitForFunction(async (code) => (await navigator.clipboard.readText()) === code, CODE);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'tracking-copy-screen');
+    await widths(page, 'tracking-copy-screen');
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -80,6 +89,7 @@ describe('copying a tracking code', () => {
     );
     await copyButton(page).click();
     await page.getByText('Không sao chép được', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'tracking-copy-refused');
     assert.deepEqual(problems, []);
     await context.close();

@@ -64,12 +64,12 @@ describe('receipt upload progress', () => {
     const picture = await bigPicture();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    // About 200 KB a second upwards: a few seconds for the picture.
+    // About 100 KB a second upwards: a few seconds for the picture.
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 150,
       downloadThroughput: 1024 * 1024,
-      uploadThroughput: 200 * 1024,
+      uploadThroughput: 100 * 1024,
     });
 
     await card.getByRole('button', { name: /Tải ảnh hóa đơn thanh toán/ }).click();
@@ -81,8 +81,11 @@ describe('receipt upload progress', () => {
     await bar.waitFor();
     // The slot offers no second upload while the first runs.
     assert.equal(await card.getByRole('button', { name: /Tải ảnh hóa đơn thanh toán/ }).count(), 0);
-    await page.waitForTimeout(600);
-    await screenshot(page, 'upload-progress');
+    for (const width of [390, 320, 1280]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(200);
+      await screenshot(page, `upload-progress-${width}`);
+    }
     await page.getByText('Tải hóa đơn thành công', { exact: true }).waitFor({ timeout: 60000 });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
