@@ -23,6 +23,7 @@ const OrderDetailScreen = lazyScreen(() => loadScreens().then(named('OrderDetail
 const AccountTab = lazyScreen(() => loadScreens().then(named('AccountTab')));
 const ChangePasswordScreen = lazyScreen(() => loadScreens().then(named('ChangePasswordScreen')));
 const PersonalInfoScreen = lazyScreen(() => loadScreens().then(named('PersonalInfoScreen')));
+const DeleteAccountScreen = lazyScreen(() => loadScreens().then(named('DeleteAccountScreen')));
 const NotificationInbox = lazyScreen(() => loadScreens().then(named('NotificationInbox')));
 const OfferDetailScreen = lazyScreen(() => loadDocuments().then(named('OfferDetailScreen')));
 const TrackingScreen = lazyScreen(() => loadScreens().then(named('TrackingScreen')));
@@ -39,6 +40,7 @@ const LAZY_SCREENS = [
   AccountTab,
   ChangePasswordScreen,
   PersonalInfoScreen,
+  DeleteAccountScreen,
   NotificationInbox,
   OfferDetailScreen,
   TrackingScreen,
@@ -87,6 +89,7 @@ export function AppNavigator() {
         <Stack.Screen name={ROUTES.SEARCH_SCREEN} component={OrderSearchScreen} />
         <Stack.Screen name={ROUTES.PRIVATE_SCREEN} component={PrivacyPolicyScreen} />
         <Stack.Screen name={ROUTES.SIGN_UP_SCREEN} component={SignUpScreen} />
+        <Stack.Screen name={ROUTES.DELETE_ACCOUNT_SCREEN} component={DeleteAccountScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -27,6 +27,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
 import { AccountTab } from '../screens/account/AccountTab';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
 import { PersonalInfoScreen } from '../screens/account/PersonalInfoScreen';
 import { OfferDetailScreen } from '../screens/home/OfferDetailScreen';
 import { NotificationInbox } from '../screens/inbox/NotificationInbox';
@@ -59,6 +60,7 @@ const allScreens = (): Record<StackName, ComponentType<any>> => ({
   [ROUTES.NOTIFICATION_SCREEN]: NotificationInbox,
   [ROUTES.DETAILDISCOUNT_SCREEN]: OfferDetailScreen,
   [ROUTES.PRIVATE_SCREEN]: PrivacyPolicyScreen,
+  [ROUTES.DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
 });
 
 // ---- the walker ----
@@ -376,6 +378,12 @@ const CASES: Case[] = [
     route: ROUTES.FORGOTPASSWORD_SCREEN,
     signedIn: true,
     ready: showsRole('button', t.auth.accept),
+  },
+  {
+    name: 'delete account',
+    route: ROUTES.DELETE_ACCOUNT_SCREEN,
+    signedIn: true,
+    ready: showsRole('button', strings.account.deletePermanently),
   },
   {
     name: 'personal information',

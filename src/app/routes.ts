@@ -19,6 +19,7 @@ export const ROUTES = {
   SEARCH_SCREEN: 'SEARCH_SCREEN',
   PRIVATE_SCREEN: 'PRIVATE_SCREEN',
   SIGN_UP_SCREEN: 'SIGN_UP_SCREEN',
+  DELETE_ACCOUNT_SCREEN: 'DELETE_ACCOUNT_SCREEN',
   CATEGORY_SCREEN: 'CATEGORY_SCREEN',
   DISCOUNT_SCREEN: 'DISCOUNT_SCREEN',
   // Declared for completeness; no navigator registers them.
@@ -71,6 +72,7 @@ export type RootStackParamList = {
   SEARCH_SCREEN: { items?: ShipmentRecord } | undefined;
   PRIVATE_SCREEN: undefined;
   SIGN_UP_SCREEN: undefined;
+  DELETE_ACCOUNT_SCREEN: undefined;
 };
 
 /** Every name `navigate` accepts: the stack's and the tabs'. */

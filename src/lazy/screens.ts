@@ -11,4 +11,5 @@ export { SignUpScreen } from '../screens/auth/SignUpScreen';
 export { AccountTab } from '../screens/account/AccountTab';
 export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 export { PersonalInfoScreen } from '../screens/account/PersonalInfoScreen';
+export { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
 export { NotificationInbox } from '../screens/inbox/NotificationInbox';

@@ -12,6 +12,8 @@ export const ColorDefault = {
   dark: '#000',
   gray: '#b9b9bb',
   red: '#FC0303',
+  // Irreversible actions: dark enough for white text on it.
+  danger: '#C62828',
   yellow: '#FFAB15',
   blues: '#46AE50',
 } as const;

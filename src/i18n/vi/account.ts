@@ -29,5 +29,4 @@ export const account = {
   deletePasswordPlaceholder: 'Mật khẩu',
   deletePermanently: 'Xóa vĩnh viễn',
   accountDeleted: 'Đã xóa tài khoản',
-  deletePasswordRequired: 'Vui lòng điền đầy đủ thông tin',
 } as const;

@@ -10,6 +10,7 @@ import { PillButton } from './PillButton';
 import { TextLink } from './TextLink';
 
 const openChangePassword = () => navigate(ROUTES.FORGOTPASSWORD_SCREEN);
+const openDeleteAccount = () => navigate(ROUTES.DELETE_ACCOUNT_SCREEN);
 const openPolicy = () => navigate(ROUTES.PRIVATE_SCREEN);
 const openLogin = () => navigate(ROUTES.LOGIN_SCREEN);
 const openSignUp = () => navigate(ROUTES.SIGN_UP_SCREEN);
@@ -36,6 +37,7 @@ export const AccountActions = memo(function AccountActions({ onSignOut }: { onSi
   return (
     <View style={styles.column}>
       <TextLink title={strings.account.changePassword} onPress={openChangePassword} />
+      <TextLink title={strings.account.deleteAccount} onPress={openDeleteAccount} tone="danger" />
       <Logo />
       <PillButton title={strings.account.signOut} onPress={onSignOut} />
       <Footer />

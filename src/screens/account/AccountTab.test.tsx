@@ -84,6 +84,9 @@ describe('AccountTab', () => {
     }
     expect(screen.getByRole('button', { name: t.signOut })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: t.signIn })).toBeNull();
+    // "Xóa tài khoản" comes right below "Thay đổi mật khẩu".
+    const links = screen.getAllByRole('link').map((node) => node.props.accessibilityLabel);
+    expect(links.slice(0, 2)).toEqual([t.changePassword, t.deleteAccount]);
   });
 
   it('shows a visitor "Xin Chào", the greeting and the ways in', async () => {
@@ -91,12 +94,14 @@ describe('AccountTab', () => {
     expect(screen.getByText(t.helloGuest)).toBeOnTheScreen();
     expect(screen.getByText(getDay())).toBeOnTheScreen();
     expect(screen.queryByText(t.accountName)).toBeNull();
+    expect(screen.queryByLabelText(t.deleteAccount)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: t.signIn }));
     expect(stackNames().at(-1)).toBe(ROUTES.LOGIN_SCREEN);
   });
 
   it.each([
     ['"Thay đổi mật khẩu"', t.changePassword, true, ROUTES.FORGOTPASSWORD_SCREEN],
+    ['"Xóa tài khoản"', t.deleteAccount, true, ROUTES.DELETE_ACCOUNT_SCREEN],
     ['"Giới thiệu ứng dụng" signed in', t.appIntro, true, ROUTES.PRIVATE_SCREEN],
     ['"Giới thiệu ứng dụng" signed out', t.appIntro, false, ROUTES.PRIVATE_SCREEN],
     ['"Đăng Kí"', t.signUp, false, ROUTES.SIGN_UP_SCREEN],

@@ -6,12 +6,14 @@ import { HITSLOP, ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
 interface Props {
   title: string;
   onPress: () => void;
+  /** danger: leads to something that cannot be undone. */
+  tone?: 'plain' | 'danger';
 }
 
-export const TextLink = memo(function TextLink({ title, onPress }: Props) {
+export const TextLink = memo(function TextLink({ title, onPress, tone = 'plain' }: Props) {
   return (
     <Pressable onPress={onPress} hitSlop={HITSLOP} accessibilityRole="link" accessibilityLabel={title}>
-      <Text style={styles.link}>{title}</Text>
+      <Text style={[styles.link, tone === 'danger' && styles.danger]}>{title}</Text>
     </Pressable>
   );
 });
@@ -24,5 +26,8 @@ const styles = StyleSheet.create({
     color: ColorDefault.primary,
     textDecorationLine: 'underline',
     textAlign: 'center',
+  },
+  danger: {
+    color: ColorDefault.danger,
   },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
@@ -11,10 +11,21 @@ interface Props {
   busy?: boolean;
   /** Whether presses are ignored while busy; some forms let every press send again. */
   lockWhileBusy?: boolean;
+  /** filled: the brand blue; danger: an action that cannot be undone; outline: a way out. */
+  tone?: 'filled' | 'danger' | 'outline';
+  /** Layout from the caller, e.g. a share of a row. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The full-width submit button of the sign-in and profile forms, 54 points high. */
-export const FormButton = memo(function FormButton({ title, onPress, busy = false, lockWhileBusy = true }: Props) {
+export const FormButton = memo(function FormButton({
+  title,
+  onPress,
+  busy = false,
+  lockWhileBusy = true,
+  tone = 'filled',
+  style,
+}: Props) {
   const locked = busy && lockWhileBusy;
   return (
     <Pressable
@@ -23,7 +34,12 @@ export const FormButton = memo(function FormButton({ title, onPress, busy = fals
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: locked, busy }}
-      style={({ pressed }) => [styles.button, pressed && !locked && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        tone !== 'filled' && styles[tone],
+        style,
+        pressed && !locked && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color="#fff" accessibilityLabel={strings.common.loading} />
@@ -45,6 +61,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.55)',
   },
+  danger: { backgroundColor: ColorDefault.danger },
+  outline: { backgroundColor: 'transparent', borderColor: ColorDefault.white, borderWidth: 1.5 },
   pressed: { opacity: 0.8 },
   title: {
     color: ColorDefault.white,
