@@ -66,7 +66,15 @@ describe('deleting the account', () => {
     const token = session.token as string;
 
     await page.getByRole('tab', { name: 'Tài khoản' }).click();
-    await page.getByRole('link', { name: 'Xóa tài khoản', exact: true }).click();
+    const row = page.getByRole('link', { name: 'Xóa tài khoản', exact: true });
+    await row.waitFor();
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `account-tab-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await row.click();
     await page
       .getByText('Tài khoản, đơn hàng và hóa đơn của bạn sẽ bị xóa vĩnh viễn và không thể khôi phục.')
       .waitFor();
@@ -86,6 +94,7 @@ describe('deleting the account', () => {
     await page.getByRole('button', { name: 'Xóa vĩnh viễn', exact: true }).click();
     await page.getByText('Mật khẩu không đúng', { exact: true }).waitFor();
     assert.equal(await field(page, 'Mật khẩu').inputValue(), 'not-my-password');
+    await page.waitForTimeout(400);
     await screenshot(page, 'account-delete-wrong');
 
     await field(page, 'Mật khẩu').fill(account.Password);
