@@ -53,7 +53,10 @@ export interface ServerOptions {
   loginMaxFailures?: number;
   /** Failed sign-ins per account name within 15 minutes from all addresses together (default 30). */
   loginMaxFailuresPerAccount?: number;
-  /** Password hashes computed at once (default 2, leaving libuv's other threads to the files) and waiting (default 16). */
+  /**
+   * Password hashes computed at once (default 2, leaving libuv's other threads to the files) and
+   * waiting their turn (default 64, at most about 1.6 s); past that, 503.
+   */
   maxConcurrentHashes?: number;
   maxQueuedHashes?: number;
   /** Receipt uploads read at once; more are answered 503 (default 4). */
@@ -86,7 +89,7 @@ export const DEFAULTS = {
   loginMaxFailures: 10,
   loginMaxFailuresPerAccount: 30,
   maxConcurrentHashes: 2,
-  maxQueuedHashes: 16,
+  maxQueuedHashes: 64,
   maxUploadsInFlight: 4,
   maxSessionsPerAccount: 50,
   maxDevicesPerAccount: 20,

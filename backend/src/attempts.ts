@@ -171,9 +171,7 @@ export class PasswordAttempts {
     let good: boolean;
     try {
       good = await this.hashes.run(async () =>
-        storedHash === undefined
-          ? (await burnPasswordCheck(password), false)
-          : verifyPassword(password, storedHash),
+        storedHash === undefined ? (await burnPasswordCheck(password), false) : verifyPassword(password, storedHash),
       );
     } catch (err) {
       ticket.abandoned();

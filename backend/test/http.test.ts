@@ -57,7 +57,10 @@ describe('CORS for the web build on this machine', () => {
     try {
       const ask = (origin: string) =>
         call(own.app, 'OPTIONS', '/api/v1/login', { headers: { origin, 'access-control-request-method': 'POST' } });
-      assert.equal((await ask('http://127.0.0.1:5650')).headers['access-control-allow-origin'], 'http://127.0.0.1:5650');
+      assert.equal(
+        (await ask('http://127.0.0.1:5650')).headers['access-control-allow-origin'],
+        'http://127.0.0.1:5650',
+      );
       assert.equal((await ask('http://127.0.0.1:8081')).headers['access-control-allow-origin'], undefined);
     } finally {
       await own.close();
@@ -271,7 +274,9 @@ describe('slow and idle connections', () => {
     ['headers that never end', ['GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: a']],
     [
       'a body that never ends',
-      ['POST /api/v1/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"lo'],
+      [
+        'POST /api/v1/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"lo',
+      ],
     ],
   ] as const) {
     test(`a connection stalled with ${label} is closed`, async () => {
@@ -317,7 +322,12 @@ describe('malformed requests are answered in the envelope, without echoing them'
       400,
       undefined,
     ],
-    ['headers above the size limit', `GET /health HTTP/1.1\r\nHost: a\r\nX-Big: ${'b'.repeat(20000)}\r\n\r\n`, 431, undefined],
+    [
+      'headers above the size limit',
+      `GET /health HTTP/1.1\r\nHost: a\r\nX-Big: ${'b'.repeat(20000)}\r\n\r\n`,
+      431,
+      undefined,
+    ],
   ] as const) {
     test(`${label}: ${status}`, async () => {
       const { text } = await raw(base, [chunk], 2000);

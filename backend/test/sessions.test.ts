@@ -46,7 +46,10 @@ describe('password changes and the sessions around them', () => {
     await signup('racer.two', 'old-pass-2');
     const a = await signIn(s.app, 'racer.two', 'old-pass-2');
     const b = await signIn(s.app, 'racer.two', 'old-pass-2');
-    const [first, second] = await Promise.all([change(a, 'old-pass-2', 'pass-of-a'), change(b, 'old-pass-2', 'pass-of-b')]);
+    const [first, second] = await Promise.all([
+      change(a, 'old-pass-2', 'pass-of-a'),
+      change(b, 'old-pass-2', 'pass-of-b'),
+    ]);
     const results = [first.body, second.body];
     assert.equal(results.filter((r) => r.success === true).length, 1);
     const refused = results.find((r) => r.success !== true);
@@ -77,7 +80,8 @@ describe('per-account caps', () => {
     const tokens: string[] = [];
     for (let i = 0; i < 5; i += 1) tokens.push(await signIn(s.app, NEWCOMER.user, NEWCOMER.password));
     const statuses = [];
-    for (const token of tokens) statuses.push((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status);
+    for (const token of tokens)
+      statuses.push((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status);
     assert.deepEqual(statuses, [403, 403, 200, 200, 200]);
   });
 

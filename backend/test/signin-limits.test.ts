@@ -26,9 +26,7 @@ describe('sign-in limit under parallel guesses', () => {
   after(() => s.close());
 
   test('of 200 wrong guesses sent at once, only the allowance is checked; the rest are refused as locked', async () => {
-    const answers = await Promise.all(
-      Array.from({ length: 200 }, (_, i) => login(base, NEWCOMER.user, `guess-${i}`)),
-    );
+    const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => login(base, NEWCOMER.user, `guess-${i}`)));
     const errors = answers.map((a) => a.body.error);
     assert.ok(answers.every((a) => a.status === 200 && a.body.success === false));
     assert.equal(errors.filter((e) => e === WRONG).length, 10);
