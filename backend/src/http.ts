@@ -136,7 +136,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) return fail(reply, 413, MSG.bodyTooLarge);
     if (status === 503) return fail(reply, 503, MSG.busy);
     // The picture store tells nothing about what it refuses (dot files, odd spellings of a path).
-    if (request.url.startsWith('/velunta/') && status < 500) return fail(reply, 404, MSG.notFound);
+    if (request.url.startsWith('/velunta/') && (status === 400 || status === 403))
+      return fail(reply, 404, MSG.notFound);
     if (status >= 400 && status < 500) return fail(reply, status, MSG.badJson);
     // Only the route pattern and the stack: neither headers nor bodies, so no token or password.
     const where = `${request.method} ${request.routeOptions.url ?? '(no route)'}`;
