@@ -54,13 +54,14 @@ describe('CORS for the web build on this machine', () => {
 
   test('BACKEND_CORS_ORIGINS is read as a comma-separated list of origins', async () => {
     const { readSettings } = await import('../src/config');
-    assert.deepEqual(readSettings({}).appOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+    const env = (vars: Record<string, string>) => vars as unknown as NodeJS.ProcessEnv;
+    assert.deepEqual(readSettings(env({})).appOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.deepEqual(
-      readSettings({ BACKEND_CORS_ORIGINS: ' http://127.0.0.1:5650/ , https://app.example ' }).appOrigins,
+      readSettings(env({ BACKEND_CORS_ORIGINS: ' http://127.0.0.1:5650/ , https://app.example ' })).appOrigins,
       ['http://127.0.0.1:5650', 'https://app.example'],
     );
     for (const bad of ['127.0.0.1:5650', 'http://x.example/path', 'ftp://x.example']) {
-      assert.throws(() => readSettings({ BACKEND_CORS_ORIGINS: bad }), /BACKEND_CORS_ORIGINS/, bad);
+      assert.throws(() => readSettings(env({ BACKEND_CORS_ORIGINS: bad })), /BACKEND_CORS_ORIGINS/, bad);
     }
   });
 
