@@ -33,7 +33,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     );
     // The password was changed while this one was being checked: the old password no longer opens a session.
     if (!opened) return refuse(MSG.loginWrong);
-    return { success: true, token, data: profileRecord(customer) };
+    return { success: true, token, data: profileRecord(store.customerById(customer.id) ?? customer) };
   });
 
   app.post('/signup', async (request) => {
