@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // content-disposition is an ES module that the picture server (of the local backend the screen
+  // tests start) loads with require; Node does that itself, Jest's loader needs it transformed.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@reduxjs|redux|redux-persist|react-redux|immer|reselect|react-native-.*|@hookform|yup|content-disposition))',
   ],

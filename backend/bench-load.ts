@@ -51,7 +51,9 @@ export async function runLoadCheck({ clients = 16, seconds = 5 } = {}): Promise<
       if (!body.token) throw new Error('the demo account could not sign in');
       return body.token;
     };
-    const tokens = await Promise.all(Array.from({ length: clients }, signIn));
+    // One after the other: sign-ins of one account still being checked count against its guess limit.
+    const tokens: string[] = [];
+    for (let i = 0; i < clients; i += 1) tokens.push(await signIn());
 
     // node:http with keep-alive costs the client less than fetch, so the figure is mostly the server's.
     const agent = new http.Agent({ keepAlive: true, maxSockets: clients });

@@ -49,6 +49,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
   });
 }
 
+// The export is served first: the backend lets in only the origin of the pages it serves.
+const app = await serveStatic(OUT_DIR);
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-e2e-'));
 const backend = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
   env: {
@@ -58,19 +60,18 @@ const backend = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts
     BACKEND_DB: path.join(dataDir, 'e2e.sqlite'),
     BACKEND_UPLOAD_DIR: path.join(dataDir, 'uploads'),
     BACKEND_DEBUG: '1',
+    BACKEND_CORS_ORIGINS: app.url,
   },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 let backendExited = false;
 backend.on('exit', () => (backendExited = true));
 let code = 1;
-let app;
 try {
   await waitForBackend(`${API_ORIGIN}/health`);
   // A backend left running by someone else on the port would answer too: ours must be alive.
   await new Promise((resolve) => setTimeout(resolve, 300));
   if (backendExited) throw new Error(`the browser tests' backend could not start on port ${API_PORT}`);
-  app = await serveStatic(OUT_DIR);
   const files = specs.length ? specs : ['e2e/specs/'];
   const runner = spawn(
     process.execPath,
@@ -80,7 +81,7 @@ try {
   code = await new Promise((resolve) => runner.on('exit', (status) => resolve(status ?? 1)));
 } finally {
   backend.kill('SIGTERM');
-  await app?.close();
+  await app.close();
   rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(code);

@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFil
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { backendRows } from './bench-backend-rows.mjs';
 import { launchChromium } from './browser.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -185,22 +186,14 @@ async function main() {
   results.androidHermesBundleKb = round(statSync(hbc).size / 1024, 1);
   rows.push(['Android Hermes bytecode bundle', `${results.androidHermesBundleKb} KB`, '', '']);
 
-  console.log('Paging orders on the local backend...');
-  const load = spawnSync(process.execPath, ['--import', 'tsx', 'backend/bench-load.ts'], {
+  console.log('Measuring the local backend (paging, sign-in, pictures under a sign-in flood, uploads)...');
+  const load = spawnSync(process.execPath, ['--import', 'tsx', 'backend/bench-backend.ts'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  const last = load.stdout.trim().split('\n').pop() ?? '{}';
-  const figures = JSON.parse(last);
-  results.backendRps = round(figures.rps ?? 0, 0);
-  results.backendP99Ms = round(figures.p99Ms ?? 0, 1);
-  results.backendErrors = figures.errors;
-  rows.push([
-    'Backend order paging',
-    `${results.backendRps} req/s, p99 ${results.backendP99Ms} ms, ${figures.errors} errors`,
-    '',
-    '',
-  ]);
+  const figures = JSON.parse(load.stdout.trim().split('\n').pop() || '{}');
+  Object.assign(results, figures);
+  rows.push(...backendRows(figures));
 
   const width = [0, 1, 2, 3].map((column) =>
     Math.max(...[['Figure', 'App', 'Blank app', 'Ratio'], ...rows].map((r) => String(r[column]).length)),

@@ -12,8 +12,12 @@ function run(command, args, env = {}) {
   return child;
 }
 
-run(process.execPath, ['--import', 'tsx', 'backend/src/main.ts']);
-run('npx', ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'], {
+const webPort = process.env.WEB_PORT ?? '8081';
+// The backend answers browsers only from the web server's own origin.
+run(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+  BACKEND_CORS_ORIGINS: process.env.BACKEND_CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
+run('npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',

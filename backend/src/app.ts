@@ -3,16 +3,25 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { PasswordAttempts } from './attempts';
 import type { Context } from './context';
 import { type Db, listDeviceTokens, openDatabase } from './db';
-import { fail, registerCors, registerErrorHandling } from './http';
+import {
+  clientError,
+  DEFAULT_APP_ORIGINS,
+  fail,
+  frameworkError,
+  registerCors,
+  registerErrorHandling,
+  registerSecurityHeaders,
+} from './http';
 import { MSG } from './messages';
 import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { orderRoutes } from './routes/orders';
-import { receiptRoutes } from './routes/receipt';
-import { DEFAULT_DEMO, ensureSeeded } from './seed';
-import { isLoopbackHost } from './security';
+import { receiptRoutes, sweepReceipts } from './routes/receipt';
+import { DEFAULT_DEMO, ensureSeeded, RECEIPT_DIR } from './seed';
+import { HashGate, isLoopbackHost } from './security';
 import { Store } from './store';
 
 export { listDeviceTokens } from './db';
@@ -43,6 +52,25 @@ export interface ServerOptions {
   exposeDebug?: boolean;
   /** Failed sign-ins per address and account name within 15 minutes before sign-in is paused (default 10). */
   loginMaxFailures?: number;
+  /** Failed sign-ins per account name within 15 minutes from all addresses together (default 30). */
+  loginMaxFailuresPerAccount?: number;
+  /**
+   * Password hashes computed at once (default 2, leaving libuv's other threads to the files) and
+   * waiting their turn (default 64, at most about 1.6 s); past that, 503.
+   */
+  maxConcurrentHashes?: number;
+  maxQueuedHashes?: number;
+  /** Receipt uploads read at once; more are answered 503 (default 4). */
+  maxUploadsInFlight?: number;
+  /** Live sessions and push tokens kept per account; the oldest go first (defaults 50 and 20). */
+  maxSessionsPerAccount?: number;
+  maxDevicesPerAccount?: number;
+  /** Origins whose pages may call the API from a browser (default: the web server of this machine, port 8081). */
+  appOrigins?: readonly string[];
+  /** Longest wait for a request's headers, for its whole body, and on an idle connection (default 30 s). */
+  requestTimeoutMs?: number;
+  /** How long a kept-alive connection may stay idle between requests (default 5 s). */
+  keepAliveTimeoutMs?: number;
   /** Clock in milliseconds, for tests of token expiry. */
   now?: () => number;
   /** Fastify's request log; off by default. When on, the Authorization header is redacted and bodies are never logged. */
@@ -60,6 +88,14 @@ export const DEFAULTS = {
   maxUploadBytes: 10 * 1024 * 1024,
   host: '127.0.0.1',
   loginMaxFailures: 10,
+  loginMaxFailuresPerAccount: 30,
+  maxConcurrentHashes: 2,
+  maxQueuedHashes: 64,
+  maxUploadsInFlight: 4,
+  maxSessionsPerAccount: 50,
+  maxDevicesPerAccount: 20,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
 } as const;
 
 /** Builds the customer service with its database; nothing listens until `listen` is called. */
@@ -77,13 +113,29 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   fs.mkdirSync(imageDir, { recursive: true });
 
   const db = openDatabase(dbPath);
+  const now = options.now ?? Date.now;
+  const hashes = new HashGate(
+    options.maxConcurrentHashes ?? DEFAULTS.maxConcurrentHashes,
+    options.maxQueuedHashes ?? DEFAULTS.maxQueuedHashes,
+  );
   const ctx: Context = {
     store: new Store(db),
     imageDir,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
     maxUploadBytes: options.maxUploadBytes ?? DEFAULTS.maxUploadBytes,
-    loginMaxFailures: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
-    now: options.now ?? Date.now,
+    attempts: new PasswordAttempts(
+      {
+        perAddress: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
+        perAccount: options.loginMaxFailuresPerAccount ?? DEFAULTS.loginMaxFailuresPerAccount,
+      },
+      hashes,
+      now,
+    ),
+    hashes,
+    maxUploadsInFlight: options.maxUploadsInFlight ?? DEFAULTS.maxUploadsInFlight,
+    maxSessionsPerAccount: options.maxSessionsPerAccount ?? DEFAULTS.maxSessionsPerAccount,
+    maxDevicesPerAccount: options.maxDevicesPerAccount ?? DEFAULTS.maxDevicesPerAccount,
+    now,
   };
   const accounts = {
     demoUser: options.demoUser ?? DEFAULT_DEMO.demoUser,
@@ -92,24 +144,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     newcomerPassword: options.newcomerPassword ?? DEFAULT_DEMO.newcomerPassword,
   };
 
+  // A connection that stalls in its headers or body, or idles, is closed instead of held for minutes.
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
   const app = Fastify({
     logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: 16 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
     return503OnClosing: true,
+    connectionTimeout: requestTimeout,
+    requestTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULTS.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: requestTimeout,
+      // Node looks for overdue requests at this pace; its default of 30 s would double the limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+  registerSecurityHeaders(app);
+  app.addHook('onReady', async () => {
+    if (options.seed !== false) await ensureSeeded(db, { imageDir, host, accounts });
+    await sweepReceipts(imageDir, ctx.store.receiptPaths());
   });
-  if (options.seed !== false) {
-    app.addHook('onReady', async () => {
-      await ensureSeeded(db, { imageDir, host, accounts });
-    });
-  }
 
-  registerCors(app);
+  registerCors(app, options.appOrigins ?? DEFAULT_APP_ORIGINS);
   registerErrorHandling(app);
   app.register(fastifyMultipart);
   app.register(fastifyStatic, {
@@ -118,7 +179,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     index: false,
     list: false,
     dotfiles: 'deny',
-    maxAge: '1h',
+    cacheControl: false,
+    // Receipts are one customer's payment papers: a shared cache must not keep them.
+    setHeaders: (reply, file) => {
+      const receipt = path.relative(imageDir, file).split(path.sep)[0] === RECEIPT_DIR;
+      reply.header('Cache-Control', receipt ? 'private, max-age=3600' : 'public, max-age=3600');
+    },
   });
 
   app.get('/health', async () => ({ success: true, data: { status: 'ok' } }));

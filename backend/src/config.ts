@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEFAULTS, type ServerOptions } from './app';
+import { DEFAULT_APP_ORIGINS, normalizeOrigin } from './http';
 import { DEFAULT_DEMO } from './seed';
 import { USERNAME } from './validate';
 
@@ -26,6 +27,21 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
 function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+/** "http://localhost:8081, http://127.0.0.1:8081": the origins whose web pages may call the API. */
+function originsSetting(env: NodeJS.ProcessEnv): string[] {
+  const raw = env.BACKEND_CORS_ORIGINS;
+  if (raw === undefined || raw.trim() === '') return [...DEFAULT_APP_ORIGINS];
+  return raw
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter(Boolean)
+    .map((entry: string) => {
+      const origin = normalizeOrigin(entry);
+      if (!origin) throw new Error(`BACKEND_CORS_ORIGINS: "${entry}" is not an origin like http://localhost:8081`);
+      return origin;
+    });
 }
 
 /** The service's settings from the environment; relative paths are taken from the current folder (the repository root under npm). */
@@ -58,5 +74,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     newcomerUser,
     newcomerPassword: password('BACKEND_NEWCOMER_PASSWORD', DEFAULT_DEMO.newcomerPassword),
     exposeDebug: env.BACKEND_DEBUG === '1',
+    appOrigins: originsSetting(env),
   };
 }

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PasswordAttempts } from './attempts';
 import { fail } from './http';
 import { MSG } from './messages';
-import { tokenHash } from './security';
+import { type HashGate, tokenHash } from './security';
 import type { CustomerRow, Store } from './store';
 
 export interface Context {
@@ -9,7 +10,14 @@ export interface Context {
   imageDir: string;
   tokenTtlSeconds: number;
   maxUploadBytes: number;
-  loginMaxFailures: number;
+  /** The guess limit every password check goes through. */
+  attempts: PasswordAttempts;
+  /** Bounds the password hashes computed at once (sign-up, password change). */
+  hashes: HashGate;
+  /** Receipt uploads read at once; more are answered 503. */
+  maxUploadsInFlight: number;
+  maxSessionsPerAccount: number;
+  maxDevicesPerAccount: number;
   now: () => number;
 }
 

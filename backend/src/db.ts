@@ -19,16 +19,19 @@ CREATE TABLE IF NOT EXISTS customers (
   address       TEXT,
   dob           TEXT,
   makh          TEXT UNIQUE,
-  created_at    INTEGER NOT NULL
+  created_at    INTEGER NOT NULL,
+  -- Raised by every password change; a session is valid only for the generation it was opened under.
+  password_gen  INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash  TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   created_at  INTEGER NOT NULL,
-  expires_at  INTEGER NOT NULL
+  expires_at  INTEGER NOT NULL,
+  password_gen INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id);
+CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id, created_at);
 
 -- A push token belongs to the one customer last signed in on that device.
 CREATE TABLE IF NOT EXISTS device_tokens (
@@ -105,7 +108,22 @@ export function openDatabase(file: string): Db {
     typeof value === 'string' ? searchFold(value) : null,
   );
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
+}
+
+/** Brings a database file made by an earlier version up to the current columns. */
+function upgrade(db: Db): void {
+  const columns = (table: string) =>
+    new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  db.transaction(() => {
+    if (!columns('customers').has('password_gen')) {
+      db.exec('ALTER TABLE customers ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
+    }
+    if (!columns('sessions').has('password_gen')) {
+      db.exec('ALTER TABLE sessions ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
+    }
+  })();
 }
 
 export function isSeeded(db: Db): boolean {

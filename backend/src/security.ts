@@ -47,6 +47,46 @@ export async function burnPasswordCheck(password: string): Promise<void> {
   await verifyPassword(password, dummyHash);
 }
 
+/** Thrown when every password-hashing slot and its queue are taken; answered 503. */
+export class HashesBusy extends Error {
+  constructor() {
+    super('password hashing is at capacity');
+  }
+}
+
+/**
+ * Bounds the password hashes computed at once. scrypt runs on libuv's small thread pool, which
+ * also reads the pictures from disk; a flood of sign-ins must leave threads for everything else.
+ * A few requests wait their turn; past that they are turned away at once.
+ */
+export class HashGate {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly maxRunning: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  /** Runs the hash when a slot is free; throws HashesBusy when the queue is full too. */
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.maxRunning) {
+      if (this.waiting.length >= this.maxWaiting) throw new HashesBusy();
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next in line, so `running` only drops when nobody waits.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
 /** A fresh access token: 32 random bytes, sent to the client once and stored only as a hash. */
 export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');

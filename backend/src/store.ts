@@ -12,6 +12,7 @@ export interface CustomerRow {
   address: string | null;
   dob: string | null;
   makh: string | null;
+  password_gen: number;
 }
 
 interface ShipmentRow {
@@ -136,19 +137,38 @@ export class Store {
          VALUES (@username, @password_hash, @name, @phone, @address, @dob, @created_at)`,
       ),
       setMakh: db.prepare('UPDATE customers SET makh = ? WHERE id = ?'),
-      updateProfile: db.prepare('UPDATE customers SET password_hash = ?, dob = ?, name = ? WHERE id = ?'),
+      // Only when the password it was checked against is still the current one.
+      changePassword: db.prepare(
+        `UPDATE customers SET password_hash = @next, password_gen = password_gen + 1, dob = @dob, name = @name
+         WHERE id = @id AND password_hash = @checked`,
+      ),
+      // The session is opened only if no password change happened since the password was checked.
       insertSession: db.prepare(
-        'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at, password_gen)
+         SELECT @hash, id, @now, @expires, password_gen FROM customers WHERE id = @customer AND password_gen = @gen`,
+      ),
+      trimSessions: db.prepare(
+        `DELETE FROM sessions WHERE customer_id = @customer AND token_hash IN (
+           SELECT token_hash FROM sessions WHERE customer_id = @customer
+           ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET @keep)`,
       ),
       sessionCustomer: db.prepare(
         `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
-         WHERE s.token_hash = ? AND s.expires_at > ?`,
+         WHERE s.token_hash = ? AND s.expires_at > ? AND s.password_gen = c.password_gen`,
       ),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       dropOtherSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?'),
+      carrySession: db.prepare(
+        'UPDATE sessions SET password_gen = (SELECT password_gen FROM customers WHERE id = ?) WHERE token_hash = ?',
+      ),
       upsertDevice: db.prepare(
         `INSERT INTO device_tokens (device_id, customer_id, updated_at) VALUES (?, ?, ?)
          ON CONFLICT(device_id) DO UPDATE SET customer_id = excluded.customer_id, updated_at = excluded.updated_at`,
+      ),
+      trimDevices: db.prepare(
+        `DELETE FROM device_tokens WHERE customer_id = @customer AND device_id IN (
+           SELECT device_id FROM device_tokens WHERE customer_id = @customer
+           ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET @keep)`,
       ),
       deleteDevice: db.prepare('DELETE FROM device_tokens WHERE device_id = ? AND customer_id = ?'),
       shipments: db.prepare(
@@ -179,11 +199,13 @@ export class Store {
         `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
          WHERE o.ma_gd = ? AND s.customer_id = ?`,
       ),
+      // Refused once the order is paid, also when that happened during the upload.
       setReceipt: db.prepare(
         `UPDATE orders SET hinh_anh_tt = ?,
            trang_thai = CASE WHEN trang_thai = 'cho_thanh_toan' THEN 'dang_xu_ly' ELSE trang_thai END
-         WHERE ma_gd = ?`,
+         WHERE ma_gd = ? AND trang_thai IS NOT 'da_thanh_toan'`,
       ),
+      receiptPaths: db.prepare('SELECT hinh_anh_tt FROM orders WHERE hinh_anh_tt IS NOT NULL'),
       orderByGd: db.prepare('SELECT * FROM orders WHERE ma_gd = ?'),
       news: db.prepare('SELECT * FROM news ORDER BY position, id'),
       receiptsOfCustomer: db.prepare(
@@ -239,26 +261,62 @@ export class Store {
     }
   }
 
-  updateProfile(id: number, passwordHash: string, dob: string, name: string): void {
-    this.q.updateProfile.run(passwordHash, dob, name, id);
+  /**
+   * Sets the new password, date of birth and name, if the password is still the one that was
+   * checked; raises the password generation, so every session but `keepSession` ends. False when
+   * another change came first.
+   */
+  changePassword(
+    id: number,
+    checkedHash: string,
+    change: { passwordHash: string; dob: string; name: string },
+    keepSession: string,
+  ): boolean {
+    return this.db.transaction(() => {
+      const info = this.q.changePassword.run({
+        id,
+        checked: checkedHash,
+        next: change.passwordHash,
+        dob: change.dob,
+        name: change.name,
+      });
+      if (info.changes === 0) return false;
+      this.q.carrySession.run(id, keepSession);
+      this.q.dropOtherSessions.run(id, keepSession);
+      return true;
+    })();
   }
 
-  createSession(hash: string, customerId: number, now: number, expiresAt: number): void {
-    this.q.dropExpiredSessions.run(now);
-    this.q.insertSession.run(hash, customerId, now, expiresAt);
+  /**
+   * Opens a session when the password generation checked is still current; the oldest sessions
+   * beyond `keep` are closed. False when the password changed in the meantime.
+   */
+  createSession(hash: string, customer: CustomerRow, now: number, expiresAt: number, keep: number): boolean {
+    return this.db.transaction(() => {
+      this.q.dropExpiredSessions.run(now);
+      const info = this.q.insertSession.run({
+        hash,
+        customer: customer.id,
+        gen: customer.password_gen,
+        now,
+        expires: expiresAt,
+      });
+      if (info.changes === 0) return false;
+      this.q.trimSessions.run({ customer: customer.id, keep });
+      return true;
+    })();
   }
 
   customerBySession(hash: string, now: number): CustomerRow | undefined {
     return this.q.sessionCustomer.get(hash, now) as CustomerRow | undefined;
   }
 
-  /** After a password change only the session that made it stays valid. */
-  dropOtherSessions(customerId: number, keepHash: string): void {
-    this.q.dropOtherSessions.run(customerId, keepHash);
-  }
-
-  addDevice(customerId: number, deviceId: string, now: number): void {
-    this.q.upsertDevice.run(deviceId, customerId, now);
+  /** Registers a push token; beyond `keep` tokens per customer the least recently registered go. */
+  addDevice(customerId: number, deviceId: string, now: number, keep: number): void {
+    this.db.transaction(() => {
+      this.q.upsertDevice.run(deviceId, customerId, now);
+      this.q.trimDevices.run({ customer: customerId, keep });
+    })();
   }
 
   removeDevice(customerId: number, deviceId: string): boolean {
@@ -307,11 +365,22 @@ export class Store {
     return this.q.orderOfCustomer.get(maGd, customerId) as OrderRow | undefined;
   }
 
-  /** Stores the receipt picture; an unpaid order then waits for the office to check it. */
-  setReceipt(maGd: number, picturePath: string): Json {
-    this.q.setReceipt.run(picturePath, maGd);
-    const row = this.q.orderByGd.get(maGd) as OrderRow;
-    return orderRecord(row);
+  /**
+   * Stores the receipt picture; an unpaid order then waits for the office to check it. Answers
+   * the order and the picture it replaces, or undefined when the order was paid meanwhile.
+   */
+  setReceipt(maGd: number, picturePath: string): { record: Json; replaced: string | null } | undefined {
+    return this.db.transaction(() => {
+      const before = this.q.orderByGd.get(maGd) as OrderRow | undefined;
+      if (!before || this.q.setReceipt.run(picturePath, maGd).changes === 0) return undefined;
+      const row = this.q.orderByGd.get(maGd) as OrderRow;
+      return { record: orderRecord(row), replaced: before.hinh_anh_tt };
+    })();
+  }
+
+  /** Every receipt picture path that an order refers to. */
+  receiptPaths(): Set<string> {
+    return new Set((this.q.receiptPaths.all() as { hinh_anh_tt: string }[]).map((r) => r.hinh_anh_tt));
   }
 
   news(): Json[] {

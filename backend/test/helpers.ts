@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -64,3 +65,58 @@ export async function signIn(app: FastifyInstance, login: string, password: stri
 
 export const DEMO = { user: 'demo', password: 'velunta-demo' };
 export const NEWCOMER = { user: 'newcomer', password: 'velunta-new' };
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Record<string, any>;
+  text: string;
+}
+
+/**
+ * A request over a real loopback connection, optionally from another local address of the
+ * 127.0.0.0/8 block (Linux answers for all of it), as a second machine would appear.
+ */
+export function request(
+  base: string,
+  method: string,
+  url: string,
+  options: { body?: unknown; token?: string; from?: string; headers?: Record<string, string> } = {},
+): Promise<HttpAnswer> {
+  const { hostname, port } = new URL(base);
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: hostname,
+        port,
+        method,
+        path: url,
+        localAddress: options.from,
+        agent: false,
+        headers: {
+          ...(payload ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) } : {}),
+          ...(options.token ? { Authorization: options.token } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: Record<string, any> = {};
+          try {
+            body = text ? JSON.parse(text) : {};
+          } catch {
+            body = { raw: text };
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}

@@ -1,55 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
-import { burnPasswordCheck, hashPassword, newToken, tokenHash, verifyPassword } from '../security';
+import { hashPassword, newToken, tokenHash, verifyPassword } from '../security';
 import { type CustomerRow, profileRecord } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-
-/** Counts failed sign-ins per address and account name, so a password cannot be guessed at full speed. */
-class LoginThrottle {
-  private readonly failures = new Map<string, { count: number; since: number }>();
-
-  constructor(
-    private readonly max: number,
-    private readonly now: () => number,
-  ) {}
-
-  blocked(key: string): boolean {
-    const entry = this.failures.get(key);
-    if (!entry) return false;
-    if (this.now() - entry.since > FAILURE_WINDOW_MS) {
-      this.failures.delete(key);
-      return false;
-    }
-    return entry.count >= this.max;
-  }
-
-  fail(key: string): void {
-    const entry = this.failures.get(key);
-    if (entry && this.now() - entry.since <= FAILURE_WINDOW_MS) entry.count += 1;
-    else this.failures.set(key, { count: 1, since: this.now() });
-    if (this.failures.size > 10000) this.failures.delete(this.failures.keys().next().value as string);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-}
-
-// One throttle per service, so every route that takes a password counts against the same limit.
-const throttles = new WeakMap<Context, LoginThrottle>();
-function throttleOf(ctx: Context): LoginThrottle {
-  let throttle = throttles.get(ctx);
-  if (!throttle) {
-    throttle = new LoginThrottle(ctx.loginMaxFailures, ctx.now);
-    throttles.set(ctx, throttle);
-  }
-  return throttle;
-}
+const MAX_DEVICE_ID = 512;
 
 export type PasswordCheck = 'ok' | 'wrong' | 'locked';
 
@@ -57,26 +15,17 @@ export type PasswordCheck = 'ok' | 'wrong' | 'locked';
  * Checks the password of a signed-in customer under the sign-in attempt limit: failures here
  * and at sign-in add up for the same address and account.
  */
-export async function checkPasswordLimited(
+export function checkPasswordLimited(
   ctx: Context,
-  ip: string,
+  request: FastifyRequest,
   customer: CustomerRow,
   password: string,
 ): Promise<PasswordCheck> {
-  const throttle = throttleOf(ctx);
-  const key = `${ip}|${customer.username.toLowerCase()}`;
-  if (throttle.blocked(key)) return 'locked';
-  if (!(await verifyPassword(password, customer.password_hash))) {
-    throttle.fail(key);
-    return 'wrong';
-  }
-  throttle.clear(key);
-  return 'ok';
+  return ctx.attempts.verify(request, customer.username, password, customer.password_hash);
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const throttle = throttleOf(ctx);
 
   app.post('/login', async (request) => {
     const body = isRecord(request.body) ? request.body : {};
@@ -84,22 +33,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const password = text(body.password, 1, 128);
     if (!login || !password) return refuse(MSG.loginMissing);
 
-    const key = `${request.ip}|${login.toLowerCase()}`;
-    if (throttle.blocked(key)) return refuse(MSG.loginLocked);
-
     const customer = store.customerByName(login);
-    const good = customer
-      ? await verifyPassword(password, customer.password_hash)
-      : (await burnPasswordCheck(password), false);
-    if (!customer || !good) {
-      throttle.fail(key);
-      return refuse(MSG.loginWrong);
-    }
-    throttle.clear(key);
+    const verdict = await ctx.attempts.verify(request, login, password, customer?.password_hash);
+    if (verdict === 'locked') return refuse(MSG.loginLocked);
+    if (verdict === 'wrong' || !customer) return refuse(MSG.loginWrong);
     const token = newToken();
     const now = ctx.now();
-    store.createSession(tokenHash(token), customer.id, now, now + ctx.tokenTtlSeconds * 1000);
-    return { success: true, token, data: profileRecord(customer) };
+    const opened = store.createSession(
+      tokenHash(token),
+      customer,
+      now,
+      now + ctx.tokenTtlSeconds * 1000,
+      ctx.maxSessionsPerAccount,
+    );
+    // The password was changed while this one was being checked: the old password no longer opens a session.
+    if (!opened) return refuse(MSG.loginWrong);
+    return { success: true, token, data: profileRecord(store.customerById(customer.id) ?? customer) };
   });
 
   app.post('/signup', async (request) => {
@@ -116,7 +65,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
     const created = store.createCustomer({
       username,
-      passwordHash: await hashPassword(password),
+      passwordHash: await ctx.hashes.run(() => hashPassword(password)),
       name: name.normalize('NFC'),
       phone,
       address: null,
@@ -146,22 +95,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         if (!given) return refuse(MSG.nameInvalid);
         name = given.normalize('NFC');
       }
-      if (!(await verifyPassword(oldPassword, me.password_hash))) return refuse(MSG.oldPasswordWrong);
-
-      store.updateProfile(me.id, await hashPassword(password), dob, name);
+      // Checked against the password as it is now, not as it was when the request was authenticated.
+      const current = store.customerById(me.id)?.password_hash;
+      if (!current || !(await ctx.hashes.run(() => verifyPassword(oldPassword, current)))) {
+        return refuse(MSG.oldPasswordWrong);
+      }
+      const passwordHash = await ctx.hashes.run(() => hashPassword(password));
       // A new password ends every other session of the account; the one that changed it goes on.
-      store.dropOtherSessions(me.id, request.sessionHash as string);
+      // Two changes at once: only the first finds the password it checked; the other is refused.
+      if (!store.changePassword(me.id, current, { passwordHash, dob, name }, request.sessionHash as string)) {
+        return refuse(MSG.oldPasswordWrong);
+      }
       const updated = store.customerById(me.id);
       return { success: true, msg: MSG.profileUpdated, data: updated ? profileRecord(updated) : {} };
     });
 
+    // Push tokens of the messaging services are a few hundred characters at most.
     const deviceId = (body: unknown): string | undefined =>
-      isRecord(body) ? text(body.device_id, 1, 4096)?.trim() || undefined : undefined;
+      isRecord(body) ? text(body.device_id, 1, MAX_DEVICE_ID)?.trim() || undefined : undefined;
 
     customer.put('/khachhang/device', async (request, reply) => {
       const id = deviceId(request.body);
       if (!id) return fail(reply, 400, MSG.deviceInvalid);
-      store.addDevice(customerOf(request).id, id, ctx.now());
+      store.addDevice(customerOf(request).id, id, ctx.now(), ctx.maxDevicesPerAccount);
       return { success: true, data: { device_id: id } };
     });
 

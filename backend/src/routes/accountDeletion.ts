@@ -39,7 +39,7 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       const password = text(body.password, 1, 128);
       if (!password) return refuse(MSG.passwordMissing);
 
-      const check = await checkPasswordLimited(ctx, request.ip, me, password);
+      const check = await checkPasswordLimited(ctx, request, me, password);
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 

@@ -1,0 +1,20 @@
+// Table rows of the backend's figures (from backend/bench-backend.ts) for the bench summary.
+export function backendRows(f) {
+  return [
+    ['Backend order paging', `${f.backendRps} req/s, p99 ${f.backendP99Ms} ms, ${f.backendErrors} errors`, '', ''],
+    [
+      'Backend sign-in (16 connections)',
+      `${f.loginRps} req/s, p99 ${f.loginP99Ms} ms, ${f.loginErrors} errors`,
+      '',
+      '',
+    ],
+    [
+      'Picture p99, idle / while 64 connections sign in',
+      `${f.pictureP99MsIdle} / ${f.pictureP99MsUnderLoginFlood} ms (${Math.round(f.loginFloodBusyShare * 100)}% sign-ins 503)`,
+      '',
+      '',
+    ],
+    ['Backend peak memory, 48 × 10 MB uploads', `${f.uploadPeakRssMb} MB (at rest ${f.uploadBaseRssMb} MB)`, '', ''],
+    ['Guess limit held under 200 parallel guesses', String(f.lockoutHeldUnderParallelGuesses), '', ''],
+  ];
+}
