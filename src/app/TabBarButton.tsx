@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { SCREEN_WIDTH } from '../ui/theme';
+import { FONTFAMILY, SCREEN_WIDTH } from '../ui/theme';
 
 export interface TabRecord {
   icon: ImageSourcePropType;
@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 12,
+    fontFamily: FONTFAMILY.DisplayRegular,
     marginTop: 2,
   },
 });

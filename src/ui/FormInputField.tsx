@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Image,
   Platform,
@@ -14,7 +14,7 @@ import {
 
 import { Images } from '../assets/images';
 import { strings } from '../i18n';
-import { FONTFAMILY } from './theme';
+import { ColorDefault, FONTFAMILY } from './theme';
 
 export type FormFieldLook = 'rounded' | 'boxed';
 
@@ -49,6 +49,8 @@ export const FIELD_COLORS = {
   invalid: '#e63946',
   valid: '#d0d0d0',
   text: '#616161',
+  /** The box's border while its entry has the focus: the field's own focus mark. */
+  focus: ColorDefault.primary,
 } as const;
 
 const EYE_FIELDS = new Set(['password', 'repeatPassword', 'oldPassword']);
@@ -85,12 +87,21 @@ export const FormInputField = memo(function FormInputField({
   const boxed = look === 'boxed';
   const isDate = name === DATE_FIELD;
   const about = placeholder || name;
+  // Only a visual state: the focus mark of the box. The form is never told (see above).
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
 
   return (
     <View testID={`field-${name}`}>
       <View
         testID={`field-${name}-box`}
-        style={[styles.box, boxed ? styles.boxBoxed : styles.boxRounded, invalid && styles.boxInvalid]}
+        style={[
+          styles.box,
+          boxed ? styles.boxBoxed : styles.boxRounded,
+          focused && styles.boxFocused,
+          invalid && styles.boxInvalid,
+        ]}
       >
         {icon ? (
           boxed ? (
@@ -134,6 +145,8 @@ export const FormInputField = memo(function FormInputField({
             underlineColorAndroid="transparent"
             accessibilityLabel={about}
             numberOfLines={1}
+            onFocus={onFocus}
+            onBlur={onBlur}
           />
         )}
         {isDate ? (
@@ -205,11 +218,19 @@ const styles = StyleSheet.create({
   boxRounded: { borderRadius: 100 },
   boxBoxed: { borderRadius: 5 },
   boxInvalid: { borderColor: FIELD_COLORS.invalid },
+  // The border alone is thin on a white box; on the web a ring inside it doubles the mark.
+  boxFocused: {
+    borderColor: FIELD_COLORS.focus,
+    ...(Platform.OS === 'web' ? { boxShadow: `inset 0 0 0 1px ${FIELD_COLORS.focus}` } : {}),
+  },
   icon: { width: 20, height: 20 },
   iconRounded: { marginLeft: 20 },
   iconBoxed: { marginLeft: 15 },
   entry: {
     flex: 1,
+    // A browser's text entry is about twenty characters wide by itself; without this it would
+    // push the buttons and the badge out of a narrow box.
+    minWidth: 0,
     height: 50,
     marginLeft: 10,
     marginRight: 10,
@@ -220,6 +241,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: FONTFAMILY.DisplayRegular,
     padding: 0,
+    // The box's border is the focus mark; the browser's square outline would sit inside it.
+    outlineWidth: 0,
     // Android draws the text a little higher than iOS; this lines the two up.
     ...(Platform.OS === 'android' ? { paddingTop: 2 } : {}),
   },
@@ -238,7 +261,7 @@ const styles = StyleSheet.create({
   buttonPicture: { width: 20, height: 20 },
   badge: { borderRadius: 10 },
   badgePicture: { width: 16, height: 16 },
-  error: { color: '#fff', alignSelf: 'stretch' },
+  error: { color: '#fff', alignSelf: 'stretch', fontFamily: FONTFAMILY.DisplayRegular },
   errorRounded: { fontSize: 11, marginTop: 2 },
   errorBoxed: { fontSize: 12, marginTop: 3 },
 });

@@ -16,7 +16,9 @@ const config: ToastConfig = {
 
 /** Mounted once at the root; draws the toasts that showToast asks for on iOS and web. */
 export const ToastHost = memo(function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={64} />;
+  // The toast is drawn, hidden, before the first message too: as the library's own wide,
+  // focusable default it would make a narrow page scroll sideways.
+  return <Toast config={config} type={SYSTEM_TOAST_TYPE} position="bottom" bottomOffset={64} />;
 });
 
 const styles = StyleSheet.create({

@@ -58,7 +58,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: normalize(SCREEN_WIDTH),
+    // The scaled width falls short of the screen on a short window (320 × 640 scales 320 to
+    // 286): the picture never ends before the right edge.
+    width: Math.max(SCREEN_WIDTH, normalize(SCREEN_WIDTH)),
     height: normalize((SCREEN_HEIGHT * 2) / 3),
     zIndex: -2,
   },

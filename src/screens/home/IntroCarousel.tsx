@@ -120,6 +120,7 @@ export const IntroCarousel = memo(function IntroCarousel() {
       <View style={styles.frame}>
         <FlatList
           ref={listRef}
+          testID="intro-carousel"
           data={INTRO_PICTURES}
           renderItem={renderSlide}
           keyExtractor={keyOf}
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     fontSize: FONTSIZE.FONT_18,
     fontFamily: FONTFAMILY.DisplayBold,
-    color: ColorDefault.dark,
+    color: ColorDefault.blue,
   },
   frame: {
     width: SLIDE_WIDTH,

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,27 +22,33 @@ interface Props {
 const keyOf = (_item: NewsItem | undefined, index: number) => String(index);
 const renderCard = ({ item }: ListRenderItemInfo<NewsItem | undefined>) => <NewsCard item={item} />;
 
+type HeaderProps = Pick<Props, 'header' | 'showNews' | 'loading'>;
+
+/** The header above the cards; only its news part follows the loading state. */
+const NewsHeader = memo(function NewsHeader({ header, showNews, loading }: HeaderProps) {
+  return (
+    <View>
+      {header}
+      {showNews ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {strings.home.policiesHeading}
+        </Text>
+      ) : null}
+      {showNews && loading ? (
+        <View style={styles.loader}>
+          <LoadingView />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 /** "Chính sách" and below it the loader, the empty view or the cards, in one scrolling list. */
 export const NewsList = memo(function NewsList({ dataNews, loading, header, showNews }: Props) {
   const insets = useSafeAreaInsets();
-  const listHeader = useCallback(
-    () => (
-      <View>
-        {header}
-        {showNews ? (
-          <Text style={styles.heading} accessibilityRole="header">
-            {strings.home.policiesHeading}
-          </Text>
-        ) : null}
-        {showNews && loading ? (
-          <View style={styles.loader}>
-            <LoadingView />
-          </View>
-        ) : null}
-      </View>
-    ),
-    [header, showNews, loading],
-  );
+  // An element, not a component made anew per loading state: the list would mount a new
+  // header, and with it a new carousel, back on its first slide with its viewer closed.
+  const listHeader = <NewsHeader header={header} showNews={showNews} loading={loading} />;
   const showCards = showNews && !loading;
   return (
     <FlatList
@@ -66,7 +72,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     fontSize: FONTSIZE.FONT_18,
     fontFamily: FONTFAMILY.DisplayBold,
-    color: ColorDefault.dark,
+    color: ColorDefault.blue,
   },
   loader: {
     marginVertical: normalize(50),

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import type { NewsItem } from '../../api/types';
+import { htmlFontStyles, htmlSystemFonts } from '../../ui/htmlFonts';
 import { normalize } from '../../ui/scaling';
 import { FONTFAMILY } from '../../ui/theme';
 import { buildOfferPage, openOfferLink } from './offerPage';
@@ -13,12 +14,13 @@ interface Props {
   height: number;
 }
 
+// Every text of a body, headings and list items included, is drawn in the regular family.
+const { baseStyle, boldTags } = htmlFontStyles(FONTFAMILY.DisplayRegular);
 const tagsStyles: MixedStyleRecord = {
+  ...boldTags,
   p: { fontFamily: FONTFAMILY.DisplayRegular, color: '#000' },
   body: {},
 };
-// The renderer drops font families it does not know; the app's own are registered here.
-const systemFonts = [...defaultSystemFonts, ...Object.values(FONTFAMILY)];
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openOfferLink(href) } };
 
 export const OfferContent = memo(function OfferContent({ item, height }: Props) {
@@ -33,8 +35,9 @@ export const OfferContent = memo(function OfferContent({ item, height }: Props) 
       <RenderHtml
         source={source}
         contentWidth={width}
+        baseStyle={baseStyle}
         tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
+        systemFonts={htmlSystemFonts}
         renderersProps={renderersProps}
       />
     </ScrollView>

@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   stamp: {
     marginTop: 4,
     fontSize: 13,
+    fontFamily: FONTFAMILY.DisplayRegular,
     color: ColorDefault.gray,
     textAlign: 'center',
   },

@@ -1,13 +1,16 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ROUTES } from '../../app/routes';
+import { Images } from '../../assets/images';
 import { navigationRef } from '../../app/navigationService';
 import { strings } from '../../i18n';
 import { netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import { SCREEN_WIDTH } from '../../ui/theme';
 import { OffersTab } from './OffersTab';
 import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore, until } from '../../test-utils/harness';
 import { useNews } from './useNews';
@@ -153,6 +156,53 @@ describe('OffersTab news outcomes', () => {
     await act(() => store.dispatch(netWorkSuccessBook(true)));
     await screen.findByText('Ưu đãi số 5');
     expect(screen.queryByText('Ưu đãi số 1')).toBeNull();
+  });
+});
+
+describe('the introduction carousel of the offers tab', () => {
+  const carousel = () => screen.getByTestId('intro-carousel');
+  const activeDot = () =>
+    screen
+      .getAllByTestId(/^intro-dot-/)
+      .findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#fff');
+  const viewerPicture = () => screen.queryByTestId('intro-viewer-picture')?.props.source;
+
+  it('keeps its slide and its open viewer across a news answer and a network change', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.reply(async () => {
+      await held;
+      return { status: 200, body: { success: true, data: [entry(1)] } };
+    });
+    try {
+      const store = await renderOffers();
+      await until(() => expect(newsRequests()).toHaveLength(1));
+      // The customer swipes to the second slide and opens the third while the news loads.
+      const list = carousel();
+      await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: SCREEN_WIDTH - 40, y: 0 } } });
+      expect(activeDot()).toBe(1);
+      await fireEvent.press(screen.getByRole('button', { name: `${strings.home.introSlideLabel} 3` }));
+      await until(() => expect(viewerPicture()).toBe(Images.ic_banner1));
+
+      release();
+      await screen.findByText('Ưu đãi số 1');
+      expect(loader()).toHaveLength(0);
+      expect(carousel()).toBe(list);
+      expect(activeDot()).toBe(1);
+      expect(viewerPicture()).toBe(Images.ic_banner1);
+
+      // Offline and back: a fresh fetch and its answer, the same carousel all along.
+      server.reply(() => ({ status: 200, body: { success: true, data: [entry(2)] } }));
+      await act(() => store.dispatch(netWorkSuccessBook(false)));
+      await act(() => store.dispatch(netWorkSuccessBook(true)));
+      await screen.findByText('Ưu đãi số 2');
+      expect(carousel()).toBe(list);
+      expect(activeDot()).toBe(1);
+      expect(viewerPicture()).toBe(Images.ic_banner1);
+    } finally {
+      release();
+      server.reply(() => answer);
+    }
   });
 });
 

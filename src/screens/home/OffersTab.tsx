@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,12 +30,18 @@ export function OffersTab() {
       <OffersHeader />
       <View style={[panelStyles.panel, panelStyles.padded]}>
         <SearchShortcutBar />
-        {isNetWork ? (
+        {/* Hidden, not dropped, while offline: the carousel lives as long as the tab, with its
+            slide and an open viewer. */}
+        <View style={[styles.fill, !isNetWork && styles.hidden]}>
           <NewsList dataNews={dataNews} loading={loading} header={carousel} showNews={showNews} />
-        ) : (
-          <OfflineView />
-        )}
+        </View>
+        {isNetWork ? null : <OfflineView />}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

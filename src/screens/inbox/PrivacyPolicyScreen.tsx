@@ -1,17 +1,19 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
+import { htmlFontStyles, htmlSystemFonts } from '../../ui/htmlFonts';
 import { FONTFAMILY, HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
 
 const source = { html: strings.inbox.policyDocument };
+const { baseStyle, boldTags } = htmlFontStyles(FONTFAMILY.Light);
 const tagsStyles: MixedStyleRecord = {
+  ...boldTags,
   body: { fontFamily: FONTFAMILY.Light },
   p: { marginBottom: 10 },
 };
-const systemFonts = [...defaultSystemFonts, ...Object.values(FONTFAMILY)];
 
 /** The built-in introduction of the app; it needs neither a session nor the network. */
 export function PrivacyPolicyScreen() {
@@ -30,7 +32,13 @@ export function PrivacyPolicyScreen() {
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <RenderHtml source={source} contentWidth={width} tagsStyles={tagsStyles} systemFonts={systemFonts} />
+        <RenderHtml
+          source={source}
+          contentWidth={width}
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          systemFonts={htmlSystemFonts}
+        />
       </ScrollView>
     </View>
   );

@@ -73,8 +73,8 @@ export const OrderCard = memo(function OrderCard({
   const open = useCallback(() => onOpen(order), [onOpen, order]);
   const search = place === 'search';
   const code = fieldText(order.MaDH);
-  // A screen reader reads the card as one button, which hides the receipt slot's own button
-  // inside it: the slot's action is offered on the card as well.
+  // The slot's action is offered on the card's button as well, for a screen reader that is
+  // on the card and would otherwise have to move on to the slot.
   const slot = receiptSlot(order);
   const slotKind = slot.kind;
   const slotTarget = slot.kind === 'upload' ? slot.orderId : slot.kind === 'receipt' ? slot.uri : undefined;
@@ -92,16 +92,20 @@ export const OrderCard = memo(function OrderCard({
     },
     [onOpenPhoto, onUpload, slotTarget],
   );
+  // The card's open area and the receipt slot are siblings, never one inside the other: a
+  // button within a button is invalid on the web and hides the inner one from screen readers.
+  // The open area lies under the whole card; the texts above it let presses through to it.
   return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, search && styles.searchCard]}
-      accessibilityRole="button"
-      accessibilityLabel={`${t.openOrderLabel} ${code}`}
-      accessibilityActions={actions}
-      onAccessibilityAction={onAction}
-    >
-      <View style={styles.top}>
+    <View style={[styles.card, search && styles.searchCard]} testID="order-card">
+      <Pressable
+        onPress={open}
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={`${t.openOrderLabel} ${code}`}
+        accessibilityActions={actions}
+        onAccessibilityAction={onAction}
+      />
+      <View style={styles.top} pointerEvents="none">
         <View style={styles.left}>
           <Text style={styles.tracking}>{trackingLine(order)}</Text>
           <Text style={styles.line}>{fieldText(order.Ten)}</Text>
@@ -110,18 +114,19 @@ export const OrderCard = memo(function OrderCard({
         </View>
         <View style={styles.right}>
           <PaymentBadge status={order.TrangThai} />
-          <Text style={styles.freight}>{formatCurrency(order.TienCuoc)}</Text>
+          <View style={styles.freight}>{formatCurrency(order.TienCuoc)}</View>
         </View>
       </View>
-      <View style={styles.separator} />
-      <View style={styles.bottom}>
-        <Text style={styles.surcharge}>
-          {search ? t.searchSurchargeTotal : t.listSurchargeTotal}
+      <View style={styles.separator} pointerEvents="none" />
+      <View style={styles.bottom} pointerEvents="box-none">
+        {/* The amount stands apart from its label so that it moves down whole when the row is short. */}
+        <View style={styles.surcharge} pointerEvents="none">
+          <Text style={styles.surchargeLabel}>{search ? t.searchSurchargeTotal : t.listSurchargeTotal}</Text>
           {formatCurrency(order.TongPhuThu)}
-        </Text>
+        </View>
         <ReceiptSlot order={order} onOpenPhoto={onOpenPhoto} onUpload={onUpload} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -139,10 +144,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   left: {
-    width: '58%',
+    flex: 1,
   },
+  // At least 42 % of the row, and wider when the amount needs it.
   right: {
-    width: '42%',
+    minWidth: '42%',
+    flexShrink: 0,
+    paddingLeft: 6,
     alignItems: 'flex-end',
   },
   tracking: {
@@ -159,7 +167,6 @@ const styles = StyleSheet.create({
   },
   freight: {
     marginTop: 8,
-    textAlign: 'right',
   },
   separator: {
     height: 1,
@@ -172,7 +179,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   surcharge: {
-    flexShrink: 1,
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    marginRight: 8,
+  },
+  surchargeLabel: {
     fontSize: FONTSIZE.FONT_12,
     fontFamily: FONTFAMILY.DisplayRegular,
     color: ColorDefault.dark,

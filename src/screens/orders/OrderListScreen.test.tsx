@@ -16,6 +16,16 @@ const exact = { normalizer: (text: string) => text };
 const SEA: ShipmentRecord = { ID: 201, Ten: 'VLS2502-01', TG: '02/2025', GD: 12, VC: 'ship' };
 const CARD = /^Xem chi tiết đơn hàng /;
 
+/** The whole card (its open area and its receipt slot are siblings) whose open area bears `name`. */
+function cardNamed(name: string | RegExp, index = 0) {
+  const cards = screen
+    .getAllByTestId('order-card')
+    .filter((card) => within(card).queryAllByRole('button', { name }).length > 0);
+  const card = cards[index];
+  if (!card) throw new Error(`no order card named ${String(name)}`);
+  return within(card);
+}
+
 async function openList(store: Awaited<ReturnType<typeof makeStore>>, shipment: ShipmentRecord) {
   await renderScreen(store, ROUTES.ORDER_SCREEN, OrderListScreen, { item: shipment });
   await settle(100);
@@ -43,14 +53,16 @@ describe('order list against the local backend', () => {
     const cards = screen.getAllByRole('button', { name: CARD });
     expect(cards).toHaveLength(5);
     const first = firstPage[0];
-    const card = within(cards[0]);
+    const card = cardNamed(CARD);
     expect(
       card.getByText(`Tracking: ${first.Shipped ? first.Tracking : first.ShipmentStatus}`, exact),
     ).toBeOnTheScreen();
     expect(card.getByText(String(first.MaDH))).toBeOnTheScreen();
     // The label comes from the sea shipment and is followed by one blank.
     expect(card.getByText('Ship ', exact)).toBeOnTheScreen();
-    expect(card.getByText(new RegExp(`^Tổng phụ thu:  \\d`), exact)).toBeOnTheScreen();
+    // Two blanks after the colon; the amount follows as a text of its own.
+    expect(card.getByText('Tổng phụ thu:  ', exact)).toBeOnTheScreen();
+    expect(card.getAllByText(/^\d[\d,]* VND$/, exact)).toHaveLength(2);
   });
 
   it('opens the detail with the order and the shipment', async () => {
@@ -71,7 +83,7 @@ describe('order list against the local backend', () => {
   it('offers an upload for an unpaid order without a receipt and opens the sheet', async () => {
     await openList(await makeStore(demo), SEA);
     const unpaid = firstPage.find((order) => order.TrangThai === 'cho_thanh_toan' && !order.HinhAnhTT);
-    const card = within(screen.getByRole('button', { name: `${t.openOrderLabel} ${unpaid?.MaDH}` }));
+    const card = cardNamed(`${t.openOrderLabel} ${unpaid?.MaDH}`);
     expect(card.getByText(t.payHere)).toBeOnTheScreen();
     await fireEvent.press(card.getByRole('button', { name: new RegExp(t.uploadReceiptLabel) }));
     expect(screen.getByRole('button', { name: t.takePhoto })).toBeOnTheScreen();
@@ -80,7 +92,7 @@ describe('order list against the local backend', () => {
 
   it('shows the receipt of an unpaid order that has one, and opens it in the viewer', async () => {
     await openList(await makeStore(demo), { ID: 101, Ten: 'VLA2503-01', VC: 'air' });
-    const card = within(screen.getByRole('button', { name: `${t.openOrderLabel} DH10102` }));
+    const card = cardNamed(`${t.openOrderLabel} DH10102`);
     expect(card.queryByText(t.payHere)).toBeNull();
     expect(card.getByText('Air ', exact)).toBeOnTheScreen();
     await fireEvent.press(card.getByRole('button', { name: t.openReceiptLabel }));

@@ -15,6 +15,16 @@ const exact = { normalizer: (text: string) => text };
 const SEA: ShipmentRecord = { ID: 201, Ten: 'VLS2502-01', VC: 'ship' };
 const CARD = /^Xem chi tiết đơn hàng /;
 
+/** The whole card (its open area and its receipt slot are siblings) whose open area bears `name`. */
+function cardNamed(name: string | RegExp, index = 0) {
+  const cards = screen
+    .getAllByTestId('order-card')
+    .filter((card) => within(card).queryAllByRole('button', { name }).length > 0);
+  const card = cards[index];
+  if (!card) throw new Error(`no order card named ${String(name)}`);
+  return within(card);
+}
+
 async function openSearch(store: AppStore, items?: ShipmentRecord) {
   await renderScreen(store, ROUTES.SEARCH_SCREEN, OrderSearchScreen, items ? { items } : undefined);
   await settle(20);
@@ -65,9 +75,10 @@ describe('order search against the local backend', () => {
     expect(codes()).toEqual(
       ['DH10101', 'DH10102', 'DH10103', 'DH10104', 'DH10105'].map((c) => `${t.openOrderLabel} ${c}`),
     );
-    const card = within(screen.getAllByRole('button', { name: CARD })[0]);
+    const card = cardNamed(CARD);
     expect(card.getByText('Air ', exact)).toBeOnTheScreen();
-    expect(card.getByText(/^Tổng phụ thu: \d/, exact)).toBeOnTheScreen();
+    expect(card.getByText('Tổng phụ thu: ', exact)).toBeOnTheScreen();
+    expect(card.getAllByText(/^\d[\d,]* VND$/, exact)).toHaveLength(2);
     await fireEvent.press(screen.getAllByRole('button', { name: CARD })[0]);
     expect(topRoute().name).toBe(ROUTES.DETAILORDER_SCREEN);
     expect(topRoute().params).toEqual({ item: expect.objectContaining({ MaGD: 10101 }), items: undefined });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
@@ -51,9 +51,19 @@ export function formatCurrencyText(amount: MoneyAmount): string {
   return `${formatAmount(amount)} VND`;
 }
 
+// A money amount never breaks inside itself ("195,000" on one line, "VND" on the next). A
+// phone shrinks an amount that stands alone until it fits; the browser keeps it on one line
+// wherever it stands, also inside a longer text.
+const ONE_LINE = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
+const NO_WRAP = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
+
 /** A money amount as a text element in the app's money style. */
 export function formatCurrency(amount: MoneyAmount): ReactElement {
-  return <Text style={styles.money}>{formatCurrencyText(amount)}</Text>;
+  return (
+    <Text style={styles.money} {...ONE_LINE}>
+      {formatCurrencyText(amount)}
+    </Text>
+  );
 }
 
 /** The greeting for the hour of the device's local clock. */
@@ -69,6 +79,7 @@ const styles = StyleSheet.create({
     fontSize: FONTSIZE.FONT_15,
     fontFamily: FONTFAMILY.DisplayBold,
     color: ColorDefault.primary,
+    ...NO_WRAP,
   },
 });
 

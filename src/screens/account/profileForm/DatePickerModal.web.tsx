@@ -81,6 +81,7 @@ function DateCard({ date, onConfirm, onCancel }: Omit<DatePickerModalProps, 'isV
 }
 
 const inputStyle = {
+  fontFamily: FONTFAMILY.DisplayRegular,
   fontSize: 18,
   padding: 10,
   borderRadius: 8,
