@@ -13,14 +13,46 @@ export function launch(): Promise<Browser> {
   return launchChromium();
 }
 
-/** A phone-sized page in a fresh browser profile. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+export interface Screen {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Screen = { width: 390, height: 844 };
+
+/** A phone-sized page (or one of the given size) in a fresh browser profile, its console watched. */
+export async function newPhone(
+  browser: Browser,
+  { viewport = PHONE, hasTouch = false }: { viewport?: Screen; hasTouch?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale: 'vi-VN', hasTouch });
+  watchConsole(context);
   const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    throw error;
-  });
   return { context, page };
+}
+
+// Chromium's own notice of a request that failed. Requests to the backend fail on purpose in
+// some tests (an expired session, a refused upload) and the app handles them on screen; any
+// other resource that fails to load (a picture, a font, a script of the app) counts.
+const FAILED_LOAD = /^Failed to load resource/;
+
+/**
+ * Every console error or warning and every error thrown in the pages of `context` fails the
+ * run: each is thrown again here, outside the page, where the test runner counts it as a
+ * failure of the test that is running (or of its file, between tests).
+ */
+export function watchConsole(context: BrowserContext): void {
+  const fail = (what: string) =>
+    process.nextTick(() => {
+      throw new Error(what);
+    });
+  context.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    if (FAILED_LOAD.test(message.text()) && message.location().url.startsWith(API_URL)) return;
+    fail(`console.${type} in the app: ${message.text()} (${message.location().url})`);
+  });
+  context.on('weberror', (error) => fail(`error thrown in the app: ${error.error().stack ?? error.error().message}`));
 }
 
 const SHOTS = path.join(__dirname, 'screenshots');

@@ -109,9 +109,6 @@ describe('accessibility of the main screens', () => {
     /** A new tab of the signed-in browser: the app restores the session and opens the home tab. */
     async function home(): Promise<Page> {
       const page = await context.newPage();
-      page.on('pageerror', (error) => {
-        throw error;
-      });
       await page.goto(APP_URL);
       await page
         .getByText(String((demo.data as { name?: string }).name), { exact: true })

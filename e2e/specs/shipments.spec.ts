@@ -9,11 +9,7 @@ import { callApi, freshAccount, launch, newPhone, openWithRecord, screenshot } f
 type Session = Record<string, unknown>;
 
 async function signedIn(browser: Browser, session: Session, touch = false): Promise<Page> {
-  const page = touch
-    ? await (
-        await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', hasTouch: true })
-      ).newPage()
-    : (await newPhone(browser)).page;
+  const { page } = await newPhone(browser, { hasTouch: touch });
   await openWithRecord(page, {
     UserReduce: { user: session, isStatusLogin: true },
     StateUserReduce: { isNetWork: true, isTutorial: true },

@@ -11,6 +11,7 @@ import { persistor, store } from './appStore';
 import type { AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
 import { ToastHost } from '../ui/ToastHost';
+import { AppColumn } from '../ui/widgets/AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -41,7 +42,9 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
       <Provider store={appStore}>
         <ErrorBoundary>
           <PersistGate persistor={appPersistor} loading={null}>
-            <SafeAreaProvider style={styles.fill}>{fontsReady ? children : null}</SafeAreaProvider>
+            <SafeAreaProvider style={styles.fill}>
+              <AppColumn>{fontsReady ? children : null}</AppColumn>
+            </SafeAreaProvider>
           </PersistGate>
         </ErrorBoundary>
         <ToastHost />

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { startWindow } from './appWindow';
 
 // Designs are drawn for a 375 × 812 window.
 const DESIGN_SHORT_SIDE = 375;
@@ -28,8 +28,8 @@ export function makeScaling(width: number, height: number): Scaling {
   return { scale, verticalScale, normalize };
 }
 
-// Read once at start; later window changes do not move the layout.
-const startWindow = Dimensions.get('window');
+// Read once at start (the column's size in a wide browser window); later window changes do
+// not move the layout.
 const appScaling = makeScaling(startWindow.width, startWindow.height);
 
 export const { scale, verticalScale, normalize } = appScaling;

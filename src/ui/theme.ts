@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
-import { Dimensions, Platform, StatusBar, type ViewStyle } from 'react-native';
+import { Platform, StatusBar, type ViewStyle } from 'react-native';
+
+import { startWindow } from './appWindow';
 
 /** Colour roles used across the screens. */
 export const ColorDefault = {
@@ -143,14 +145,13 @@ export const NUMBERHEIGHT = 60;
 export const MASCOT_SIZE = { width: 123, height: 169 } as const;
 
 // Window and status-bar sizes are read once at start and deliberately not updated on
-// rotation or window changes, so every screen lays out against the same figures.
+// rotation or window changes, so every screen lays out against the same figures. In a wide
+// browser window the "window" is the app's centred column (appWindow.ts).
 function readStatusBarHeight(): number {
   const fromConstants = Constants.statusBarHeight ?? 0;
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? fromConstants;
   return fromConstants;
 }
-
-const startWindow = Dimensions.get('window');
 
 export const STATUS_BAR_HEIGHT: number = readStatusBarHeight();
 export const SCREEN_WIDTH: number = startWindow.width;

@@ -86,7 +86,8 @@ export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isV
 });
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
+  // Centred: in a wide browser window the sheet is as wide as the app's column.
+  modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: SCREEN_WIDTH,
     height: SCREEN_HEIGHT / 5,

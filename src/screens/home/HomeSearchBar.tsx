@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     borderRadius: 22,
-    backgroundColor: ColorDefault.background,
+    backgroundColor: ColorDefault.secondary,
   },
   placeholder: {
     flex: 1,

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import type { NewsItem } from '../../api/types';
+import { useAppWindowWidth } from '../../ui/appWindow';
 import { htmlFontStyles, htmlSystemFonts } from '../../ui/htmlFonts';
 import { normalize } from '../../ui/scaling';
 import { FONTFAMILY } from '../../ui/theme';
@@ -24,7 +25,7 @@ const tagsStyles: MixedStyleRecord = {
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openOfferLink(href) } };
 
 export const OfferContent = memo(function OfferContent({ item, height }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useAppWindowWidth();
   const source = useMemo(() => ({ html: buildOfferPage(item.NoiDung) }), [item.NoiDung]);
   return (
     <ScrollView

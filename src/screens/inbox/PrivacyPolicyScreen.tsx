@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
+import { useAppWindowWidth } from '../../ui/appWindow';
 import { htmlFontStyles, htmlSystemFonts } from '../../ui/htmlFonts';
 import { FONTFAMILY, HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
 
@@ -18,7 +19,7 @@ const tagsStyles: MixedStyleRecord = {
 /** The built-in introduction of the app; it needs neither a session nor the network. */
 export function PrivacyPolicyScreen() {
   // The document reflows when the window changes size.
-  const { width } = useWindowDimensions();
+  const width = useAppWindowWidth();
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 16,
     borderRadius: NumberRadius.RADIUS_10,
-    backgroundColor: ColorDefault.blue,
+    backgroundColor: ColorDefault.primary,
   },
   trackingButtonText: {
     fontSize: FONTSIZE.FONT_16,

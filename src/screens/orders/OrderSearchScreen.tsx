@@ -62,6 +62,10 @@ export function OrderSearchScreen({ route }: Props) {
   );
   const searchField = useCallback(() => searchText(fieldText), [fieldText, searchText]);
   const openFilter = useCallback(() => setFilterOpen(true), []);
+  // The field's border shows where the keyboard's focus is (the browser's outline is off).
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   const closeFilter = useCallback(() => setFilterOpen(false), []);
 
   return (
@@ -75,7 +79,7 @@ export function OrderSearchScreen({ route }: Props) {
       }
     >
       <View style={searchBarStyles.row}>
-        <View style={searchBarStyles.field}>
+        <View style={[searchBarStyles.field, styles.fieldFrame, focused && styles.fieldFocused]}>
           <TextInput
             value={fieldText}
             onChangeText={search.setFieldText}
@@ -86,6 +90,8 @@ export function OrderSearchScreen({ route }: Props) {
             autoCorrect={false}
             style={[searchBarStyles.text, styles.input]}
             accessibilityLabel={t.searchPlaceholder}
+            onFocus={onFocus}
+            onBlur={onBlur}
           />
           {fieldText !== '' ? (
             <FieldButton picture={Images.ic_cancel} label={t.clearLabel} onPress={search.clear} />
@@ -117,6 +123,17 @@ export function OrderSearchScreen({ route }: Props) {
 const styles = StyleSheet.create({
   input: {
     height: 44,
+    // A browser's entry is about twenty characters wide by itself: it would push the buttons
+    // over the filter on a narrow screen.
+    minWidth: 0,
+    outlineWidth: 0,
+  },
+  fieldFrame: {
+    borderWidth: 1,
+    borderColor: ColorDefault.secondary,
+  },
+  fieldFocused: {
+    borderColor: ColorDefault.primary,
   },
   fieldButton: {
     marginLeft: 8,
