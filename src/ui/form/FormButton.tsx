@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ColorDefault.blue,
+    backgroundColor: ColorDefault.primary,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.55)',
   },
