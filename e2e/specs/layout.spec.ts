@@ -205,6 +205,21 @@ async function badgeFaults(page: Page, names: string[], kind: 'button' | 'img'):
   return faults;
 }
 
+/** The focused entry shows its field's own focus mark (the box's border), not the browser's outline. */
+async function focusFaults(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((field) => {
+    const entry = document.activeElement;
+    const box = document.querySelector(`[data-testid="field-${field}-box"]`);
+    if (!entry || entry.tagName !== 'INPUT' || !box?.contains(entry)) return [`the ${field} entry has no focus`];
+    const faults: string[] = [];
+    const outline = getComputedStyle(entry).outlineStyle;
+    if (outline !== 'none') faults.push(`the ${field} entry draws the browser's outline (${outline})`);
+    const border = getComputedStyle(box).borderTopColor;
+    if (border !== 'rgb(0, 74, 154)') faults.push(`the ${field} box's border is ${border} while focused`);
+    return faults;
+  }, name);
+}
+
 describe('the main screens at 320, 390 and 1280 points', () => {
   let browser: Browser;
   let demo: Record<string, unknown>;
@@ -238,6 +253,7 @@ describe('the main screens at 320, 390 and 1280 points', () => {
         // A valid phone number turns its badge into the tick.
         await page.getByPlaceholder('số điện thoại', { exact: true }).fill('0901234567');
         assert.deepEqual(await badgeFaults(page, ['phone'], 'img'), []);
+        assert.deepEqual(await focusFaults(page, 'phone'), []);
         await page.getByTestId('field-repeatPassword').scrollIntoViewIfNeeded();
         await check(page, screen, 'sign-up-phone');
       });

@@ -10,6 +10,7 @@ import {
   View,
   type ImageSourcePropType,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { Images } from '../assets/images';
@@ -52,6 +53,9 @@ export const FIELD_COLORS = {
   /** The box's border while its entry has the focus: the field's own focus mark. */
   focus: ColorDefault.primary,
 } as const;
+
+// "none" is the browser's own value (a width of 0 leaves its focus ring drawn).
+const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const EYE_FIELDS = new Set(['password', 'repeatPassword', 'oldPassword']);
 const DATE_FIELD = 'DOB';
@@ -221,7 +225,7 @@ const styles = StyleSheet.create({
   // The border alone is thin on a white box; on the web a ring inside it doubles the mark.
   boxFocused: {
     borderColor: FIELD_COLORS.focus,
-    ...(Platform.OS === 'web' ? { boxShadow: `inset 0 0 0 1px ${FIELD_COLORS.focus}` } : {}),
+    ...(Platform.OS === 'web' ? { boxShadow: `inset 0 0 0 2px ${FIELD_COLORS.focus}` } : {}),
   },
   icon: { width: 20, height: 20 },
   iconRounded: { marginLeft: 20 },
@@ -242,7 +246,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTFAMILY.DisplayRegular,
     padding: 0,
     // The box's border is the focus mark; the browser's square outline would sit inside it.
-    outlineWidth: 0,
+    ...NO_OUTLINE,
     // Android draws the text a little higher than iOS; this lines the two up.
     ...(Platform.OS === 'android' ? { paddingTop: 2 } : {}),
   },

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Images } from '../../assets/images';
@@ -55,7 +55,8 @@ export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isV
       onBackButtonPress={onClose}
       style={styles.modal}
       backdropOpacity={0.4}
-      useNativeDriverForBackdrop
+      // The browser has no native animation driver (it warns and falls back).
+      useNativeDriverForBackdrop={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
     >
       <View style={styles.sheet} testID="area-code-picker">

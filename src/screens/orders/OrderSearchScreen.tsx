@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import {
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -10,6 +11,7 @@ import {
   type ImageSourcePropType,
   type NativeSyntheticEvent,
   type TextInputSubmitEditingEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { ROUTES, type RootStackParamList } from '../../app/routes';
@@ -126,7 +128,8 @@ const styles = StyleSheet.create({
     // A browser's entry is about twenty characters wide by itself: it would push the buttons
     // over the filter on a narrow screen.
     minWidth: 0,
-    outlineWidth: 0,
+    // The field's border marks the focus; "none" is the browser's own value.
+    ...((Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle),
   },
   fieldFrame: {
     borderWidth: 1,
