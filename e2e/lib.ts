@@ -32,9 +32,11 @@ export async function newPhone(
 }
 
 // Chromium's own notice of a request that failed. Requests to the backend fail on purpose in
-// some tests (an expired session, a refused upload) and the app handles them on screen; any
-// other resource that fails to load (a picture, a font, a script of the app) counts.
+// some tests (an expired session, a refused upload) and the app handles them on screen, and
+// nothing loads while a test holds the browser offline; any other resource that fails to load
+// (a picture, a font, a script of the app) counts.
 const FAILED_LOAD = /^Failed to load resource/;
+const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
 /**
  * Every console error or warning and every error thrown in the pages of `context` fails the
@@ -49,7 +51,12 @@ export function watchConsole(context: BrowserContext): void {
   context.on('console', (message) => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
-    if (FAILED_LOAD.test(message.text()) && message.location().url.startsWith(API_URL)) return;
+    if (
+      FAILED_LOAD.test(message.text()) &&
+      (message.location().url.startsWith(API_URL) || OFFLINE.test(message.text()))
+    ) {
+      return;
+    }
     fail(`console.${type} in the app: ${message.text()} (${message.location().url})`);
   });
   context.on('weberror', (error) => fail(`error thrown in the app: ${error.error().stack ?? error.error().message}`));

@@ -30,6 +30,12 @@ async function openSeaShipment(page: Page) {
   await page.getByRole('button', { name: CARD }).first().waitFor();
 }
 
+/** The whole card of an order: its open area and its receipt slot are siblings inside it. */
+const orderCard = (page: Page, code: string) =>
+  page
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: `Xem chi tiết đơn hàng ${code}`, exact: true }) });
+
 /** Scrolls the order list down until the count of cards stops growing and no spinner is left. */
 async function scrollToEnd(page: Page, expected: number) {
   const list = page.getByTestId('order-list');
@@ -116,7 +122,7 @@ describe('orders', () => {
     const page = await signedIn(browser, demo);
     await openSeaShipment(page);
     await scrollToEnd(page, 10);
-    const card = page.getByRole('button', { name: `Xem chi tiết đơn hàng ${UPLOAD_ORDER}` });
+    const card = orderCard(page, UPLOAD_ORDER);
     await card.scrollIntoViewIfNeeded();
     await card.getByRole('button', { name: /Tải ảnh hóa đơn thanh toán/ }).click();
     await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
@@ -138,7 +144,7 @@ describe('orders', () => {
     await page.getByRole('button', { name: new RegExp(`Mở chuyến hàng ${SEA_SHIPMENT}`) }).click();
     await page.getByRole('button', { name: CARD }).first().waitFor();
     await scrollToEnd(page, 10);
-    const refreshed = page.getByRole('button', { name: `Xem chi tiết đơn hàng ${UPLOAD_ORDER}` });
+    const refreshed = orderCard(page, UPLOAD_ORDER);
     await refreshed.scrollIntoViewIfNeeded();
     await refreshed.getByRole('button', { name: 'Xem ảnh hóa đơn' }).waitFor();
     await page.waitForTimeout(800);
