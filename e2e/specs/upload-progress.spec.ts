@@ -46,7 +46,8 @@ describe('receipt upload progress', () => {
     await page.getByRole('tab', { name: 'chuyến hàng' }).click();
     await page.getByRole('button', { name: /Đường Biển/ }).click();
     await page.getByRole('button', { name: /^Mở chuyến hàng VLS2503-01/ }).click();
-    const card = page.getByRole('button', { name: CARD });
+    // The whole card: its open area and its receipt slot are siblings inside it.
+    const card = page.getByTestId('order-card').filter({ has: page.getByRole('button', { name: CARD, exact: true }) });
     await card.waitFor();
 
     // Everything the page shows about the upload, in the order it appears.
