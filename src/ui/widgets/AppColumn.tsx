@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { COLUMN_MAX_WIDTH } from '../appWindow';
-import { ColorDefault } from '../theme';
+import { ColorDefault, SCREEN_WIDTH } from '../theme';
 
 /**
  * In a browser, the app in one centred column at most a phone wide, the rest of the window in
@@ -25,11 +24,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: ColorDefault.primary,
   },
-  // As wide as the layout's SCREEN_WIDTH: the window, or the column's most.
+  // Exactly the width every screen lays out against (the window at start, at most a phone's):
+  // a window made wider later keeps the column as it was, centred.
   column: {
     flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
+    width: SCREEN_WIDTH,
     overflow: 'hidden',
   },
 });
