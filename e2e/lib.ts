@@ -20,6 +20,12 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
   page.on('pageerror', (error) => {
     throw error;
   });
+  // Every browser check runs under the export's content security policy: a refusal is a fault.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      throw new Error(`blocked by the content security policy: ${message.text()}`);
+    }
+  });
   return { context, page };
 }
 
