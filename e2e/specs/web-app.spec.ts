@@ -43,8 +43,8 @@ describe('the installable web app', () => {
 
     await context.setOffline(true);
     await offlineText(page).waitFor();
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('img')].some((img) => img.src.includes('ic_network') && img.complete),
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some((img) => img.src.includes('ic_network') && img.complete),
     );
     assert.ok((await offlinePictureWidth(page)) > 0, 'the offline picture is drawn');
     await screenshot(page, 'web-app-offline');
@@ -54,8 +54,8 @@ describe('the installable web app', () => {
     await tab(page, 'Ưu đãi').waitFor();
     assert.equal(new URL(page.url()).pathname, '/offers');
     await offlineText(page).waitFor();
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('img')].some((img) => img.src.includes('ic_network') && img.complete),
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some((img) => img.src.includes('ic_network') && img.complete),
     );
     assert.ok((await offlinePictureWidth(page)) > 0, 'the offline picture is drawn after the reload');
     await tab(page, 'chuyến hàng').click();

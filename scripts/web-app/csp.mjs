@@ -25,7 +25,7 @@ export function buildPolicy(html, settings) {
   const api = new URL(settings.BASE_URL).origin;
   const images = new URL(settings.URL_IMAGE).origin;
   const directives = [
-    ["default-src", "'self'"],
+    ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScriptHashes(html)],
     // The style sheets of the view layer are written by the app at run time.
     ['style-src', "'self'", "'unsafe-inline'"],

@@ -7,11 +7,13 @@ import { useAppSelector } from '../store/hooks';
 import { lazyScreen, named } from './lazyScreen';
 import { navigationRef } from './navigationService';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
+import { quietKnownNavigationWarning } from './devConsole';
 import { appIdentity } from './identity';
 import { ROUTES, type RootStackParamList } from './routes';
 import { useWebLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+if (__DEV__) quietKnownNavigationWarning();
 
 // Only the welcome screen is in the start-up bundle; the rest arrive together, on first need
 // (a signed-in start asks for them as soon as the navigator mounts).

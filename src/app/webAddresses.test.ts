@@ -148,6 +148,6 @@ describe('the screen an address opens', () => {
     stack(tabs(), { name: 'SEARCH_SCREEN', params: { items: shipment } }),
   ])('a rebuildable screen comes back at its own address', (state) => {
     const path = pathFromState(state);
-    expect(pathFromState(stateFromPath(path, SIGNED_IN) as NavigationState)).toBe(path);
+    expect(pathFromState(stateFromPath(path, SIGNED_IN))).toBe(path);
   });
 });
