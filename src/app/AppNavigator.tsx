@@ -5,12 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen, named } from './lazyScreen';
+import { useAppLinking } from './linking';
 import { navigationRef } from './navigationService';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { quietKnownNavigationWarning } from './devConsole';
 import { appIdentity } from './identity';
 import { ROUTES, type RootStackParamList } from './routes';
-import { useWebLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 if (__DEV__) quietKnownNavigationWarning();
@@ -73,7 +73,7 @@ export function AppNavigator() {
   );
   // A signed-in browser draws nothing more until the tabs' code is in, as while restoring.
   const [codeReady, setCodeReady] = useState(startScreenCode === undefined);
-  const linking = useWebLinking();
+  const linking = useAppLinking();
   useEffect(() => {
     if (startScreenCode) void startScreenCode.then(() => setCodeReady(true));
     preloadInBackground(LAZY_SCREENS.map((screen) => screen.preload));
