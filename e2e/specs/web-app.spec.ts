@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+import { writeServiceWorker } from '../../scripts/web-app/service-worker.mjs';
+import { APP_URL, API_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
+
+const EXPORT_DIR = path.join(__dirname, '..', '..', 'dist-e2e');
 
 // Reads the demo account only. Each test has a browser profile of its own, so each is a first visit.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -100,6 +107,54 @@ describe('the installable web app', () => {
       // A PNG's header gives its width and height.
       assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG', icon.src);
       assert.equal(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`, icon.sizes, icon.src);
+    }
+  });
+
+  it('takes a new release on the next start, never mixing it into a page of the running one', async () => {
+    // A copy of the export on a server of its own, so that this test alone sees the new release.
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-release-'));
+    cpSync(EXPORT_DIR, dir, { recursive: true });
+    const server = await serveStatic(dir);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+    try {
+      const release = (page: Page) => page.evaluate(() => document.documentElement.dataset.release ?? 'first');
+      const first = await context.newPage();
+      await first.goto(server.url);
+      await first.getByText('Wellcome to', { exact: true }).waitFor();
+      await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30000 });
+
+      // The next release: another page, and a worker generated over it.
+      const index = path.join(dir, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('<html lang="vi"', '<html lang="vi" data-release="second"'),
+      );
+      await writeServiceWorker(dir, { BASE_URL: API_URL, URL_IMAGE: `${new URL(API_URL).origin}/velunta` });
+
+      // While a page of the first release is open, the second one installs and waits.
+      await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const installing = registration.installing;
+        if (installing && installing.state !== 'installed') {
+          await new Promise((resolve) => installing.addEventListener('statechange', resolve));
+        }
+      });
+      await first.waitForFunction(async () => (await navigator.serviceWorker.ready).waiting !== null);
+      await first.reload();
+      await first.getByText('Wellcome to', { exact: true }).waitFor();
+      assert.equal(await release(first), 'first');
+
+      // With no page of the first release left, the next start is the second release throughout.
+      await first.close();
+      const next = await context.newPage();
+      await next.goto(server.url);
+      await next.getByText('Wellcome to', { exact: true }).waitFor();
+      assert.equal(await release(next), 'second');
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
