@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { writeServiceWorker } from '../../scripts/web-app/service-worker.mjs';
-import { APP_URL, API_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
+import { API_URL, APP_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
 
 const EXPORT_DIR = path.join(__dirname, '..', '..', 'dist-e2e');
 
@@ -47,6 +47,23 @@ describe('the installable web app', () => {
     await page.getByRole('button', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).waitFor();
     // The worker takes the page once it has stored every piece.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30000 });
+
+    // The offers' pictures and the news came from the backend; none of them is in a cache.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    assert.ok(
+      cached.some((url) => url.includes('ic_network')),
+      'the offline picture is stored',
+    );
+    assert.deepEqual(
+      cached.filter((url) => !url.startsWith(APP_URL)),
+      [],
+    );
 
     await context.setOffline(true);
     await offlineText(page).waitFor();
