@@ -125,6 +125,7 @@ describe('the screen an address opens', () => {
     ['/account/password', SIGNED_IN, ['MAIN_HOME_SCREEN/ACCOUNT_SCREEN', 'FORGOTPASSWORD_SCREEN'], undefined],
     ['/signup', SIGNED_OUT, ['SPLASH_SCREEN', 'LOGIN_SCREEN', 'SIGN_UP_SCREEN'], undefined],
     ['/privacy', SIGNED_OUT, ['SPLASH_SCREEN', 'PRIVATE_SCREEN'], undefined],
+    ['/privacy', SIGNED_IN, ['MAIN_HOME_SCREEN/ACCOUNT_SCREEN', 'PRIVATE_SCREEN'], undefined],
     ['/personal-info', NO_BIRTHDAY, ['SPLASH_SCREEN', 'UPDATE_DOB_SCREEN'], undefined],
     // Screens that need a session send a signed-out visitor to the welcome screen...
     ['/shipments/air/12', SIGNED_OUT, ['SPLASH_SCREEN'], undefined],

@@ -163,7 +163,7 @@ export const startState = (access: Access) =>
   access.signedIn ? stackOf(tabs()) : stackOf({ name: ROUTES.SPLASH_SCREEN });
 
 /** The stack an address stands for, from its screen's natural way in; records rebuilt from ids. */
-function stackFor(name: string, address: AddressParams, tab: string | undefined): Entry[] {
+function stackFor(name: string, address: AddressParams, tab: string | undefined, access: Access): Entry[] {
   const shipment = shipmentFrom(address);
   const shipmentRoad = (record: ShipmentRecord): Entry[] => [
     tabs(ROUTES.CATEGORY_SCREEN),
@@ -202,7 +202,8 @@ function stackFor(name: string, address: AddressParams, tab: string | undefined)
     case ROUTES.DETAILDISCOUNT_SCREEN:
       return [tabs(ROUTES.DISCOUNT_SCREEN)];
     case ROUTES.PRIVATE_SCREEN:
-      return [tabs(ROUTES.ACCOUNT_SCREEN), { name: ROUTES.PRIVATE_SCREEN }];
+      // Opened from the account tab; without a session, from the welcome screen.
+      return [access.signedIn ? tabs(ROUTES.ACCOUNT_SCREEN) : { name: ROUTES.SPLASH_SCREEN }, { name }];
     case ROUTES.FORGOTPASSWORD_SCREEN:
     case ROUTES.ACCOUNT_SCREEN:
       return [tabs(ROUTES.ACCOUNT_SCREEN), { name }];
@@ -239,10 +240,6 @@ export function screenOfPath(path: string): { name: string; address: AddressPara
 export function stateFromPath(path: string, access: Access): PartialState<NavigationState> {
   const screen = screenOfPath(path);
   if (!screen || !mayShow(screen.name, access)) return startState(access);
-  const entries = stackFor(screen.name, screen.address, screen.tab);
-  if (entries.length === 0) return startState(access);
-  if (!access.signedIn && screen.name === ROUTES.PRIVATE_SCREEN) {
-    return stackOf({ name: ROUTES.SPLASH_SCREEN }, { name: ROUTES.PRIVATE_SCREEN });
-  }
-  return stackOf(...entries);
+  const entries = stackFor(screen.name, screen.address, screen.tab, access);
+  return entries.length ? stackOf(...entries) : startState(access);
 }
