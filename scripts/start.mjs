@@ -69,15 +69,11 @@ const webPort = process.env.WEB_PORT ?? '8081';
 run('The backend', ['--import', 'tsx', 'backend/src/main.ts'], {
   BACKEND_CORS_ORIGINS: process.env.BACKEND_CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 });
-run(
-  'The web dev server',
-  [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', webPort],
-  {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    // Without a keyboard and offline, the dev server has no use for the native debugger's
-    // download, which would otherwise warn at every start.
-    EXPO_UNSTABLE_HEADLESS: '1',
-    BROWSER: 'none',
-  },
-);
+run('The web dev server', [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', webPort], {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Without a keyboard and offline, the dev server has no use for the native debugger's
+  // download, which would otherwise warn at every start.
+  EXPO_UNSTABLE_HEADLESS: '1',
+  BROWSER: 'none',
+});

@@ -123,6 +123,8 @@ describe('the screen an address opens', () => {
     ],
     ['/offers/article', SIGNED_IN, ['MAIN_HOME_SCREEN/DISCOUNT_SCREEN'], undefined],
     ['/account/password', SIGNED_IN, ['MAIN_HOME_SCREEN/ACCOUNT_SCREEN', 'FORGOTPASSWORD_SCREEN'], undefined],
+    ['/account/delete', SIGNED_IN, ['MAIN_HOME_SCREEN/ACCOUNT_SCREEN', 'DELETE_ACCOUNT_SCREEN'], undefined],
+    ['/account/delete', SIGNED_OUT, ['SPLASH_SCREEN'], undefined],
     ['/signup', SIGNED_OUT, ['SPLASH_SCREEN', 'LOGIN_SCREEN', 'SIGN_UP_SCREEN'], undefined],
     ['/privacy', SIGNED_OUT, ['SPLASH_SCREEN', 'PRIVATE_SCREEN'], undefined],
     ['/privacy', SIGNED_IN, ['MAIN_HOME_SCREEN/ACCOUNT_SCREEN', 'PRIVATE_SCREEN'], undefined],

@@ -34,6 +34,7 @@ export const WEB_PATHS = {
   DETAILDISCOUNT_SCREEN: 'offers/article',
   NOTIFICATION_SCREEN: 'notifications',
   FORGOTPASSWORD_SCREEN: 'account/password',
+  DELETE_ACCOUNT_SCREEN: 'account/delete',
   PRIVATE_SCREEN: 'privacy',
   ACCOUNT_SCREEN: 'account/overview',
 } as const satisfies Record<Exclude<StackName, 'MAIN_HOME_SCREEN'>, string>;
@@ -205,6 +206,7 @@ function stackFor(name: string, address: AddressParams, tab: string | undefined,
       // Opened from the account tab; without a session, from the welcome screen.
       return [access.signedIn ? tabs(ROUTES.ACCOUNT_SCREEN) : { name: ROUTES.SPLASH_SCREEN }, { name }];
     case ROUTES.FORGOTPASSWORD_SCREEN:
+    case ROUTES.DELETE_ACCOUNT_SCREEN:
     case ROUTES.ACCOUNT_SCREEN:
       return [tabs(ROUTES.ACCOUNT_SCREEN), { name }];
     case ROUTES.NOTIFICATION_SCREEN:
