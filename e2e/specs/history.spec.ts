@@ -126,6 +126,13 @@ describe('addresses and browser history', () => {
     await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).waitFor();
     assert.equal(path(page), orderList);
     await screenshot(page, 'history-reloaded-order-list');
+    // The entries from before the reload are rebuilt from their addresses as Back and Forward reach them.
+    await page.goBack();
+    await shipmentCard(page).waitFor();
+    assert.equal(path(page), '/shipments/air');
+    await page.goForward();
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).filter({ visible: true }).waitFor();
+    assert.equal(path(page), orderList);
 
     await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
     await visible(page, 'Chi tiết đơn hàng').waitFor();
