@@ -13,8 +13,16 @@ function defaultOf(name) {
 
 export function webSettings(env = process.env) {
   const pick = (value, name) => (value && value.trim() !== '' ? value : defaultOf(name));
-  return {
+  const settings = {
     BASE_URL: pick(env.EXPO_PUBLIC_BASE_URL, 'DEFAULT_BASE_URL'),
     URL_IMAGE: pick(env.EXPO_PUBLIC_URL_IMAGE, 'DEFAULT_URL_IMAGE'),
   };
+  // The policy names their origins; an export whose settings are no addresses has no policy to build.
+  for (const [name, variable] of [
+    ['BASE_URL', 'EXPO_PUBLIC_BASE_URL'],
+    ['URL_IMAGE', 'EXPO_PUBLIC_URL_IMAGE'],
+  ]) {
+    if (!URL.canParse(settings[name])) throw new Error(`${name} (${variable}) is not an address: "${settings[name]}"`);
+  }
+  return settings;
 }
