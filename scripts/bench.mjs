@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { backendRows } from './bench-backend-rows.mjs';
+import { repeatStart } from './bench-repeat-start.mjs';
 import { launchChromium } from './browser.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -141,6 +142,10 @@ async function main() {
         { url: app.url, text: BENCH_NAME, prepare: seedSignedIn },
         blankTarget,
       ),
+    );
+    const repeat = await repeatStart(browser, { url: app.url, text: 'Wellcome to' }, blankTarget, RUNS);
+    results.repeatStartRatio = round(
+      row('Web repeat start to the welcome screen (service worker)', repeat.appMs, repeat.blankMs, 'ms'),
     );
   } finally {
     await browser.close();

@@ -1,5 +1,8 @@
 // Builds the production web export into the given folder, with the given backend settings.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const FINISH = path.join(path.dirname(new URL(import.meta.url).pathname), 'web-app', 'finish.mjs');
 
 export function exportWeb(outDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -11,6 +14,9 @@ export function exportWeb(outDir, env = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  // Last of all: the policy and the service worker are built over the page as it finally is.
+  const finish = spawnSync(process.execPath, [FINISH, outDir], { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (finish.status !== 0) throw new Error(`the web app step failed with status ${finish.status}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -12,6 +12,9 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
@@ -52,6 +55,5 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8081);
-  const { url } = await serveStatic(root, { port });
-  console.log(`Serving ${root} at ${url}`);
+  void serveStatic(root, { port }).then(({ url }) => console.log(`Serving ${root} at ${url}`));
 }

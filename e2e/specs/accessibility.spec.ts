@@ -31,7 +31,8 @@ async function audit(page: Page, screen: string, { sheet = false } = {}) {
   // Let the slide-in of a screen, or a sheet and its dimming, finish first: half-transparent text
   // would read as low contrast.
   await page.waitForTimeout(sheet ? 1500 : 600);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated from outside the page: the page's content security policy admits no inline script tag.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe.run(
       document,

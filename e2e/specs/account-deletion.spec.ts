@@ -13,7 +13,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** axe's critical findings on the page as it stands. */
 async function criticalFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated from outside the page: the page's content security policy admits no inline script tag.
+  await page.evaluate(AXE_SOURCE);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } }).axe.run(document),
   )) as AxeResults;

@@ -5,11 +5,15 @@ import React, { useEffect, useState } from 'react';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen, named } from './lazyScreen';
+import { useAppLinking } from './linking';
 import { navigationRef } from './navigationService';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
+import { quietKnownNavigationWarning } from './devConsole';
+import { appIdentity } from './identity';
 import { ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+if (__DEV__) quietKnownNavigationWarning();
 
 // Only the welcome screen is in the start-up bundle; the rest arrive together, on first need
 // (a signed-in start asks for them as soon as the navigator mounts).
@@ -58,6 +62,9 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: '#004a9a' },
 };
 
+// The browser tab shows the app's name, not the route's.
+const documentTitle = { formatter: () => appIdentity.displayName };
+
 export function AppNavigator() {
   // The first screen follows the restored login flag, once, at mount.
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
@@ -66,13 +73,14 @@ export function AppNavigator() {
   );
   // A signed-in browser draws nothing more until the tabs' code is in, as while restoring.
   const [codeReady, setCodeReady] = useState(startScreenCode === undefined);
+  const linking = useAppLinking();
   useEffect(() => {
     if (startScreenCode) void startScreenCode.then(() => setCodeReady(true));
     preloadInBackground(LAZY_SCREENS.map((screen) => screen.preload));
   }, []);
   if (!codeReady) return null;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name={ROUTES.SHIPMENT_SCREEN} component={ShipmentListScreen} />
         <Stack.Screen name={ROUTES.MAIN_HOME_SCREEN} component={MainTabs} />
