@@ -113,11 +113,18 @@ jest.mock('react-native-modal-datetime-picker', () => {
 
 // Camera, photo library and resizer. By default the customer cancels; a test hands over a photo
 // with `mockResolvedValueOnce`. The resizer answers with a new address that names the size.
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-}));
+// The camera permission is granted unless a test answers otherwise; as on a phone, the picker
+// module itself opens the camera whether or not it was asked (its iOS form refuses then).
+jest.mock('expo-image-picker', () => {
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    __esModule: true,
+    requestCameraPermissionsAsync: jest.fn(async () => granted),
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => granted),
+    launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  };
+});
 jest.mock('expo-image-manipulator', () => {
   return {
     __esModule: true,
