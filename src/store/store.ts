@@ -17,6 +17,8 @@ export interface StoreOptions {
   vault?: TokenVault;
   /** redux-persist waits this long for the saved record; tests pass 0 so no timer lingers. */
   persistTimeout?: number;
+  /** Pauses between attempts at reading the vault; tests pass zeros. */
+  vaultRetryDelaysMs?: readonly number[];
 }
 
 /** Reducers stay pure: the failure messages are shown from here, once per dispatch. */
@@ -38,7 +40,9 @@ export function createAppStore(services: StoreServices, options: StoreOptions = 
     key: PERSIST_KEY,
     // The record sits on the device under exactly "root", without the library's prefix.
     keyPrefix: '',
-    storage: createPersistStorage(options.backing ?? AsyncStorage, options.vault ?? tokenVault),
+    storage: createPersistStorage(options.backing ?? AsyncStorage, options.vault ?? tokenVault, {
+      vaultRetryDelaysMs: options.vaultRetryDelaysMs,
+    }),
     whitelist: ['UserReduce', 'StateUserReduce'],
     timeout: options.persistTimeout ?? 5000,
   };
