@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistorOptions,
+} from 'redux-persist';
 
 import { LOGIN_FAILURE, LOGOUT_FAILURE } from './actionTypes';
 import { createPersistStorage, type KeyValueStore, type TokenVault } from './persistStorage';
@@ -19,6 +29,8 @@ export interface StoreOptions {
   persistTimeout?: number;
   /** Pauses between attempts at reading the vault; tests pass zeros. */
   vaultRetryDelaysMs?: readonly number[];
+  /** Restoring waits for `persistor.persist()`, so a launch that draws nothing reads nothing. */
+  deferRestore?: boolean;
 }
 
 /** Reducers stay pure: the failure messages are shown from here, once per dispatch. */
@@ -55,7 +67,9 @@ export function createAppStore(services: StoreServices, options: StoreOptions = 
         immutableCheck: false,
       }).prepend(failureToasts(services)),
   });
-  const persistor = persistStore(store);
+  // redux-persist reads `manualPersist` although its types leave it out.
+  const persistorOptions = { manualPersist: options.deferRestore === true } as PersistorOptions;
+  const persistor = persistStore(store, persistorOptions);
   return { store, persistor };
 }
 
