@@ -162,3 +162,17 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => content),
   };
 });
+
+// The keyboard library ships its own mock; its scroll area and provider are stood in for by host
+// views a test can find ("keyboard-aware-scroll" keeps the props it was given, `bottomOffset` too).
+jest.mock('react-native-keyboard-controller', () => {
+  const React = require('react');
+  const { ScrollView, View } = require('react-native');
+  const mock = require('react-native-keyboard-controller/jest');
+  const KeyboardAwareScrollView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(ScrollView, { testID: 'keyboard-aware-scroll', ...props, ref }),
+  );
+  const KeyboardProvider = ({ children }: { children?: unknown }) =>
+    React.createElement(View, { testID: 'keyboard-provider', style: { flex: 1 } }, children);
+  return { ...mock, KeyboardAwareScrollView, KeyboardProvider };
+});

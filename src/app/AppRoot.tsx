@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -41,16 +42,19 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
   const fontsReady = useAppFonts();
   return (
     <GestureRoot>
-      <Provider store={appStore}>
-        <ErrorBoundary>
-          <PersistGate persistor={appPersistor} loading={null}>
-            <SafeAreaProvider style={styles.fill}>
-              <AppColumn>{fontsReady ? children : null}</AppColumn>
-            </SafeAreaProvider>
-          </PersistGate>
-        </ErrorBoundary>
-        <ToastHost />
-      </Provider>
+      {/* Tells the forms' scrolling areas where the keyboard is, on edge-to-edge Android too. */}
+      <KeyboardProvider>
+        <Provider store={appStore}>
+          <ErrorBoundary>
+            <PersistGate persistor={appPersistor} loading={null}>
+              <SafeAreaProvider style={styles.fill}>
+                <AppColumn>{fontsReady ? children : null}</AppColumn>
+              </SafeAreaProvider>
+            </PersistGate>
+          </ErrorBoundary>
+          <ToastHost />
+        </Provider>
+      </KeyboardProvider>
     </GestureRoot>
   );
 }
