@@ -169,9 +169,9 @@ jest.mock('react-native-keyboard-controller', () => {
   const React = require('react');
   const { ScrollView, View } = require('react-native');
   const mock = require('react-native-keyboard-controller/jest');
-  const KeyboardAwareScrollView = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(ScrollView, { testID: 'keyboard-aware-scroll', ...props, ref }),
-  );
+  const KeyboardAwareScrollView = React.forwardRef(function KeyboardAwareScrollView(props: object, ref: unknown) {
+    return React.createElement(ScrollView, { testID: 'keyboard-aware-scroll', ...props, ref });
+  });
   const KeyboardProvider = ({ children }: { children?: unknown }) =>
     React.createElement(View, { testID: 'keyboard-provider', style: { flex: 1 } }, children);
   return { ...mock, KeyboardAwareScrollView, KeyboardProvider };
