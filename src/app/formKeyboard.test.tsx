@@ -7,13 +7,13 @@ import { PersonalInfoScreen } from '../screens/account/PersonalInfoScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
 import { FULL_PROFILE, makeStore, renderStack, sessionWith } from '../test-utils/harness';
-import { ROUTES } from './routes';
+import type { RootStackParamList } from './routes';
 
 const t = strings.auth;
 
 // Every form scrolls in the keyboard-aware area, fields and submit button alike, and keeps the
 // button's height of room above the keyboard.
-describe.each<[string, keyof typeof ROUTES, ComponentType<any>, string[], string]>([
+describe.each<[string, keyof RootStackParamList, ComponentType<any>, string[], string]>([
   ['login', 'LOGIN_SCREEN', LoginScreen, [t.accountPlaceholder, t.passwordPlaceholder], t.loginTitle],
   [
     'sign-up',
@@ -39,7 +39,7 @@ describe.each<[string, keyof typeof ROUTES, ComponentType<any>, string[], string
 ])('the %s form', (_name, route, component, placeholders, submit) => {
   it('scrolls above the on-screen keyboard, submit button included', async () => {
     const store = await makeStore(sessionWith(FULL_PROFILE));
-    await renderStack(store, { name: ROUTES[route], component });
+    await renderStack(store, { name: route, component });
     const area = screen.getByTestId('keyboard-aware-scroll');
     expect(area.props.bottomOffset).toBeGreaterThanOrEqual(54);
     for (const placeholder of placeholders) expect(within(area).getByPlaceholderText(placeholder)).toBeOnTheScreen();
