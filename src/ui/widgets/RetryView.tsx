@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     width: '60%',
+    maxWidth: 320,
     backgroundColor: ColorDefault.primary,
   },
 });
