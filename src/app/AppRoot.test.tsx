@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { AppState, Platform } from 'react-native';
 
 import { strings } from '../i18n';
-import { until } from '../test-utils/harness';
+import { FAKE_TIMERS, until } from '../test-utils/harness';
 import { AppRoot } from './AppRoot';
 import { useForegroundLaunch } from './useForegroundLaunch';
 
@@ -55,5 +55,15 @@ describe('useForegroundLaunch', () => {
       await comeToFront();
       expect(result.current).toBe(true);
     }
+  });
+
+  it('does not stay blank on screen when the question is never answered', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    messaging.getIsHeadless.mockReturnValueOnce(new Promise(() => undefined));
+    const { result } = await renderHook(() => useForegroundLaunch(undefined));
+    expect(result.current).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(result.current).toBe(true);
+    jest.useRealTimers();
   });
 });

@@ -5,6 +5,8 @@ import { push } from '../notifications/push';
 
 type Launch = 'asking' | 'background' | 'foreground';
 
+const ANSWER_WAIT_MS = 1500;
+
 /**
  * False while the platform runs the app in the background for a push message (iOS starts it so
  * when a message arrives, also on a locked phone): the root then draws and restores nothing.
@@ -23,8 +25,13 @@ export function useForegroundLaunch(isHeadless: boolean | undefined): boolean {
     void push.isHeadlessLaunch().then((headless) => {
       if (current) setLaunch((now) => (now === 'asking' ? (headless ? 'background' : 'foreground') : now));
     });
+    // An answer that never comes must not leave the app blank on screen.
+    const fallback = setTimeout(() => {
+      if (AppState.currentState !== 'background') setLaunch((now) => (now === 'asking' ? 'foreground' : now));
+    }, ANSWER_WAIT_MS);
     return () => {
       current = false;
+      clearTimeout(fallback);
     };
   }, [launch]);
 
