@@ -47,7 +47,7 @@ describe('useForegroundLaunch', () => {
     ['an Android launch (its background work never draws the root)', 'android', undefined, true, true],
   ])('%s', async (_name, os, isHeadless, askedAnswer, shown) => {
     jest.replaceProperty(Platform, 'OS', os);
-    messaging.getIsHeadless.mockResolvedValueOnce(askedAnswer);
+    if (os === 'ios' && isHeadless === undefined) messaging.getIsHeadless.mockResolvedValueOnce(askedAnswer);
     const { result } = await renderHook(() => useForegroundLaunch(isHeadless));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(result.current).toBe(shown);
@@ -58,7 +58,7 @@ describe('useForegroundLaunch', () => {
   });
 
   it('does not stay blank on screen when the question is never answered', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
     messaging.getIsHeadless.mockReturnValueOnce(new Promise(() => undefined));
     const { result } = await renderHook(() => useForegroundLaunch(undefined));
     expect(result.current).toBe(false);

@@ -19,7 +19,13 @@ describe.each<[string, keyof RootStackParamList, ComponentType<any>, string[], s
     'sign-up',
     'SIGN_UP_SCREEN',
     SignUpScreen,
-    [t.fullNamePlaceholder, t.accountPlaceholder, t.phonePlaceholder, t.passwordPlaceholder, t.repeatPasswordPlaceholder],
+    [
+      t.fullNamePlaceholder,
+      t.accountPlaceholder,
+      t.phonePlaceholder,
+      t.passwordPlaceholder,
+      t.repeatPasswordPlaceholder,
+    ],
     t.signUpTitle,
   ],
   [

@@ -138,7 +138,15 @@ describe('ShipmentsTab against a scripted server', () => {
     expect(counts()).toEqual([`${t.modeAir}, 0 Chuyến`, `${t.modeSea}, 0 Chuyến`]);
     expect(Toast.show).not.toHaveBeenCalled();
 
-    server.reply(() => ({ body: { success: true, data: [{ ID: 1, VC: 'air' }, { ID: 2, VC: 'ship' }] } }));
+    server.reply(() => ({
+      body: {
+        success: true,
+        data: [
+          { ID: 1, VC: 'air' },
+          { ID: 2, VC: 'ship' },
+        ],
+      },
+    }));
     await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
     await settle();
     expect(counts()).toEqual([`${t.modeAir}, 1 Chuyến`, `${t.modeSea}, 1 Chuyến`]);
