@@ -19,30 +19,17 @@ async function failFirst(page: Page, pattern: RegExp): Promise<() => number> {
   return () => seen;
 }
 
-/**
- * Console errors and React warnings count as failures; the browser's own line for the 500 that
- * this spec serves on purpose does not.
- */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (/^Failed to load resource: the server responded with a status of 500\b/.test(message.text())) return;
-    problems.push(message.text());
-  });
-  return problems;
-}
-
 async function signedIn(browser: Browser, session: Session, pattern: RegExp) {
+  // Console errors and warnings fail the test (newPhone watches them); the 500s served here are
+  // requests to the backend, which it lets pass.
   const { page } = await newPhone(browser);
-  const problems = watchConsole(page);
   const requests = await failFirst(page, pattern);
   await openWithRecord(page, {
     UserReduce: { user: session, isStatusLogin: true },
     StateUserReduce: { isNetWork: true, isTutorial: true },
   });
   await page.getByRole('tab', { name: 'chuyến hàng' }).waitFor();
-  return { page, problems, requests };
+  return { page, requests };
 }
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Thử lại', exact: true }).last();
@@ -58,7 +45,7 @@ describe('loaders that end after a failure', () => {
   after(() => browser.close());
 
   it('the shipments tab and the shipment list show the message and "Thử lại", and a tap shows the data', async () => {
-    const { page, problems, requests } = await signedIn(browser, demo, /\/api\/v1\/khachhang\/shipment$/);
+    const { page, requests } = await signedIn(browser, demo, /\/api\/v1\/khachhang\/shipment$/);
     await page.getByRole('tab', { name: 'chuyến hàng' }).click();
     await page.getByText('Không tải được danh sách chuyến hàng', { exact: true }).waitFor();
     await screenshot(page, 'retry-shipments-tab');
@@ -77,11 +64,10 @@ describe('loaders that end after a failure', () => {
     await retry(page).click();
     await page.getByRole('button', { name: /^Mở chuyến hàng VLS2502-01/ }).waitFor();
     assert.equal(listRequests(), 2);
-    assert.deepEqual(problems, []);
   });
 
   it('the tracking screen shows its message and "Thử lại", and a tap shows the checkpoints', async () => {
-    const { page, problems, requests } = await signedIn(browser, demo, /\/api\/v1\/tracking\//);
+    const { page, requests } = await signedIn(browser, demo, /\/api\/v1\/tracking\//);
     await page.getByRole('tab', { name: 'chuyến hàng' }).click();
     await modeRow(page, 'Đường bay').click();
     await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
@@ -94,6 +80,5 @@ describe('loaders that end after a failure', () => {
     await page.getByText('Số điện thoại :', { exact: true }).first().waitFor();
     assert.equal(await page.getByLabel('Đã giao hàng', { exact: true }).count(), 1);
     assert.equal(requests(), 2);
-    assert.deepEqual(problems, []);
   });
 });
