@@ -5,6 +5,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 
+// Which Apple push service the build is signed for: store and TestFlight builds use
+// "production", builds run from Xcode on a developer's phone "development".
+const APS_ENVIRONMENTS = ['development', 'production'] as const;
+type ApsEnvironment = (typeof APS_ENVIRONMENTS)[number];
+function apsEnvironment(value = process.env.APS_ENVIRONMENT ?? 'production'): ApsEnvironment {
+  if ((APS_ENVIRONMENTS as readonly string[]).includes(value)) return value as ApsEnvironment;
+  throw new Error(`APS_ENVIRONMENT must be "development" or "production", not "${value}"`);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tessaryn',
@@ -17,6 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.velunta.tessaryn',
     supportsTablet: false,
+    // Without it Apple refuses the remote-notification registration and Firebase hands out no
+    // push token; prebuild does not add it by itself.
+    entitlements: { 'aps-environment': apsEnvironment() },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       CFBundleDisplayName: 'Tessaryn',
@@ -30,14 +42,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
       'android.permission.INTERNET',
     ],
     // The session store is never part of a device backup.
     allowBackup: false,
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      // The library button opens the system photo picker, which needs no permission; Google Play
+      // refuses this one to apps that pick a photo now and then.
+      'android.permission.READ_MEDIA_IMAGES',
+      // Notifee's timed notifications and foreground service, which the app does not use.
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/assets/Image/icon.png',
       backgroundColor: '#004a9a',
@@ -51,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'vi',
   },
   plugins: [
-    'expo-secure-store',
+    // The app asks for no biometrics: no Face ID text in Info.plist.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     [
       'expo-image-picker',
@@ -60,6 +81,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         cameraPermission: 'Tessaryn dùng máy ảnh để chụp hóa đơn thanh toán.',
         // Receipts are still pictures: no microphone.
         microphonePermission: false,
+      },
+    ],
+    // Makes the light look hold in Android's native dialogs when the phone is in dark mode.
+    'expo-system-ui',
+    './plugins/withLegacyCameraStorage',
+    './plugins/withoutUnusedNotificationParts',
+    [
+      'expo-build-properties',
+      {
+        // React Native Firebase resolves the Firebase SDK as Swift packages, which it supports
+        // only with dynamically linked frameworks: `pod install` stops on static linkage.
+        ios: { useFrameworks: 'dynamic' },
       },
     ],
     ...(googleServicesFile || googleServiceInfoPlist

@@ -45,8 +45,9 @@ process.env.TEST_API_PORT = String(workerPort);
 process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${workerPort}/api/v1/`;
 process.env.EXPO_PUBLIC_URL_IMAGE = `http://127.0.0.1:${workerPort}/velunta`;
 
-// Push: Notifee ships its own mock; Firebase messaging hands out a fixed token and lets a test
-// deliver a foreground message with `__deliver(message)`.
+// Push: Notifee ships its own mock; Firebase messaging hands out a fixed token, lets a test
+// deliver a foreground message with `__deliver(message)` and hand over a new token with
+// `__refreshToken(token)`.
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
@@ -54,11 +55,16 @@ jest.mock('@react-native-firebase/app', () => ({
 }));
 jest.mock('@react-native-firebase/messaging', () => {
   const listeners = new Set<(...args: unknown[]) => unknown>();
+  const tokenListeners = new Set<(...args: string[]) => unknown>();
   const messaging = { app: { name: '[DEFAULT]' } };
   return {
     __esModule: true,
     __deliver: (incoming: unknown) => Promise.all([...listeners].map((listener) => listener(incoming))),
-    __forgetListeners: () => listeners.clear(),
+    __refreshToken: (next: string) => Promise.all([...tokenListeners].map((listener) => listener(next))),
+    __forgetListeners: () => {
+      listeners.clear();
+      tokenListeners.clear();
+    },
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
     getMessaging: jest.fn(() => messaging),
     getToken: jest.fn(async () => 'test-push-token'),
@@ -66,7 +72,11 @@ jest.mock('@react-native-firebase/messaging', () => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     }),
-    onTokenRefresh: jest.fn(() => () => undefined),
+    onTokenRefresh: jest.fn((_messaging: unknown, listener: (...args: string[]) => unknown) => {
+      tokenListeners.add(listener);
+      return () => tokenListeners.delete(listener);
+    }),
+    getIsHeadless: jest.fn(async () => false),
     hasPermission: jest.fn(async () => 1),
     requestPermission: jest.fn(async () => 1),
     registerDeviceForRemoteMessages: jest.fn(async () => undefined),
@@ -113,11 +123,18 @@ jest.mock('react-native-modal-datetime-picker', () => {
 
 // Camera, photo library and resizer. By default the customer cancels; a test hands over a photo
 // with `mockResolvedValueOnce`. The resizer answers with a new address that names the size.
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-}));
+// The camera permission is granted unless a test answers otherwise; as on a phone, the picker
+// module itself opens the camera whether or not it was asked (its iOS form refuses then).
+jest.mock('expo-image-picker', () => {
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    __esModule: true,
+    requestCameraPermissionsAsync: jest.fn(async () => granted),
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => granted),
+    launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  };
+});
 jest.mock('expo-image-manipulator', () => {
   return {
     __esModule: true,
@@ -144,4 +161,18 @@ jest.mock('expo-clipboard', () => {
     }),
     getStringAsync: jest.fn(async () => content),
   };
+});
+
+// The keyboard library ships its own mock; its scroll area and provider are stood in for by host
+// views a test can find ("keyboard-aware-scroll" keeps the props it was given, `bottomOffset` too).
+jest.mock('react-native-keyboard-controller', () => {
+  const React = require('react');
+  const { ScrollView, View } = require('react-native');
+  const mock = require('react-native-keyboard-controller/jest');
+  const KeyboardAwareScrollView = React.forwardRef(function KeyboardAwareScrollView(props: object, ref: unknown) {
+    return React.createElement(ScrollView, { testID: 'keyboard-aware-scroll', ...props, ref });
+  });
+  const KeyboardProvider = ({ children }: { children?: unknown }) =>
+    React.createElement(View, { testID: 'keyboard-provider', style: { flex: 1 } }, children);
+  return { ...mock, KeyboardAwareScrollView, KeyboardProvider };
 });

@@ -1,5 +1,6 @@
 // Generates the Android and iOS projects from the app config into a temporary folder and
-// checks what a native build will get: name, identifiers, permissions, backups, cleartext.
+// checks what a native build will get: name, identifiers, permissions, backups, cleartext, push
+// entitlement, Info.plist texts and the iOS linkage.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -16,7 +17,7 @@ before(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-prebuild-'));
   const files = execFileSync(
     'git',
-    ['ls-files', 'app.config.ts', 'app.json', 'package.json', 'index.ts', 'src/assets/Image'],
+    ['ls-files', 'app.config.ts', 'app.json', 'package.json', 'index.ts', 'plugins', 'src/assets/Image'],
     {
       cwd: ROOT,
       encoding: 'utf8',
@@ -66,16 +67,55 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 const read = (file) => readFileSync(path.join(dir, file), 'utf8');
 
 describe('the generated Android project', () => {
+  const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+  const permissionLine = (permission) =>
+    manifest()
+      .split('\n')
+      .find((text) => text.includes(`android:name="android.permission.${permission}"`));
+
   it('asks for exactly the permissions the app uses', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
-    for (const permission of ['CAMERA', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS', 'INTERNET', 'VIBRATE']) {
-      assert.match(manifest, new RegExp(`android.permission.${permission}"`));
+    for (const permission of ['CAMERA', 'POST_NOTIFICATIONS', 'INTERNET', 'VIBRATE']) {
+      assert.ok(permissionLine(permission), permission);
+      assert.doesNotMatch(permissionLine(permission), /tools:node="remove"/, permission);
     }
-    // Libraries' extra permissions are struck out of the merged manifest.
-    for (const permission of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
-      const line = manifest.split('\n').find((text) => text.includes(`android.permission.${permission}"`));
-      if (line) assert.match(line, /tools:node="remove"/);
+  });
+
+  it('strikes the permissions that libraries merge in and the app never uses', () => {
+    for (const permission of [
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      // The photo library goes through the system picker; Play refuses this to occasional use.
+      'READ_MEDIA_IMAGES',
+      // Notifee's timed notifications and foreground service.
+      'SCHEDULE_EXACT_ALARM',
+      'RECEIVE_BOOT_COMPLETED',
+      'FOREGROUND_SERVICE',
+    ]) {
+      assert.match(permissionLine(permission) ?? '', /tools:node="remove"/, permission);
     }
+    for (const component of [
+      'service android:name="app.notifee.core.ForegroundService"',
+      'receiver android:name="app.notifee.core.RebootBroadcastReceiver"',
+      'receiver android:name="app.notifee.core.AlarmPermissionBroadcastReceiver"',
+      'receiver android:name="app.notifee.core.NotificationAlarmReceiver"',
+    ]) {
+      assert.match(manifest(), new RegExp(`<${component} tools:node="remove"/>`), component);
+    }
+  });
+
+  it('declares the storage permission the camera needs on Android 9 and older, up to API 28 only', () => {
+    const line = permissionLine('WRITE_EXTERNAL_STORAGE') ?? '';
+    assert.match(line, /android:maxSdkVersion="28"/);
+    assert.match(line, /tools:replace="android:maxSdkVersion"/);
+    assert.doesNotMatch(line, /tools:node="remove"/);
+  });
+
+  it('keeps the light look in native dialogs (expo-system-ui reads this string)', () => {
+    assert.match(
+      read('android/app/src/main/res/values/strings.xml'),
+      /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
+    );
+    assert.ok(JSON.parse(read('package.json')).dependencies['expo-system-ui'], 'expo-system-ui is autolinked');
   });
 
   it('keeps the session out of backups and allows cleartext traffic only in debug builds', () => {
@@ -93,12 +133,37 @@ describe('the generated Android project', () => {
 });
 
 describe('the generated iOS project', () => {
-  it('names the app and explains the camera and photo library use', () => {
-    const plist = read('ios/Tessaryn/Info.plist');
-    assert.match(plist, /<key>CFBundleDisplayName<\/key>\s*<string>Tessaryn<\/string>/);
-    assert.match(plist, /<key>NSCameraUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
-    assert.match(plist, /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
-    assert.match(plist, /<string>remote-notification<\/string>/);
+  const plist = () => read('ios/Tessaryn/Info.plist');
+  const plistString = (key) => plist().match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+
+  it('names the app and explains the camera and photo library use in Vietnamese', () => {
+    assert.equal(plistString('CFBundleDisplayName'), 'Tessaryn');
+    assert.equal(plistString('NSCameraUsageDescription'), 'Tessaryn dùng máy ảnh để chụp hóa đơn thanh toán.');
+    assert.equal(
+      plistString('NSPhotoLibraryUsageDescription'),
+      'Tessaryn cần thư viện ảnh để chọn hóa đơn thanh toán.',
+    );
+    assert.equal(plistString('UIUserInterfaceStyle'), 'Light');
+    assert.match(plist(), /<string>remote-notification<\/string>/);
+  });
+
+  it('carries no usage text for what the app never asks for (Face ID, microphone)', () => {
+    assert.doesNotMatch(plist(), /NSFaceIDUsageDescription/);
+    assert.doesNotMatch(plist(), /NSMicrophoneUsageDescription/);
+  });
+
+  it('is entitled to Apple push messages, for production by default', () => {
+    const entitlements = read('ios/Tessaryn/Tessaryn.entitlements');
+    assert.match(entitlements, /<key>aps-environment<\/key>\s*<string>production<\/string>/);
+    assert.match(
+      read('ios/Tessaryn.xcodeproj/project.pbxproj'),
+      /CODE_SIGN_ENTITLEMENTS = Tessaryn\/Tessaryn.entitlements;/,
+    );
+  });
+
+  it('links the pods as dynamic frameworks, as the Firebase Swift packages require', () => {
+    assert.equal(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'], 'dynamic');
+    assert.match(read('ios/Podfile'), /use_frameworks! :linkage => podfile_properties\['ios.useFrameworks'\]/);
   });
 
   it('uses the bundle identifier', () => {
@@ -106,6 +171,27 @@ describe('the generated iOS project', () => {
       read('ios/Tessaryn.xcodeproj/project.pbxproj'),
       /PRODUCT_BUNDLE_IDENTIFIER = "?com\.velunta\.tessaryn"?;/,
     );
+  });
+});
+
+describe('the push environment setting', () => {
+  const config = (value) =>
+    spawnSync('npx', ['expo', 'config', '--json'], {
+      cwd: dir,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', APS_ENVIRONMENT: value },
+    });
+
+  it('signs a development build for the development push service', () => {
+    const result = config('development');
+    assert.equal(result.status, 0, result.stderr);
+    assert.equal(JSON.parse(result.stdout).ios.entitlements['aps-environment'], 'development');
+  });
+
+  it('refuses any other value', () => {
+    const result = config('sandbox');
+    assert.notEqual(result.status, 0);
+    assert.match(result.stderr + result.stdout, /APS_ENVIRONMENT must be "development" or "production"/);
   });
 });
 

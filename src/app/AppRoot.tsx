@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -7,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { settingsCheck } from '../api/config';
 import { SetupNotification } from '../notifications/SetupNotification';
-import { persistor, store } from './appStore';
+import { persistor, startRestoring, store } from './appStore';
 import type { AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
 import { ToastHost } from '../ui/ToastHost';
@@ -15,7 +16,9 @@ import { AppColumn } from '../ui/widgets/AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { PushTokenRegistration } from './PushTokenRegistration';
 import { useExitGuard } from './useExitGuard';
+import { useForegroundLaunch } from './useForegroundLaunch';
 
 function SettingsError({ message }: { message: string }) {
   return (
@@ -39,26 +42,41 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
   const fontsReady = useAppFonts();
   return (
     <GestureRoot>
-      <Provider store={appStore}>
-        <ErrorBoundary>
-          <PersistGate persistor={appPersistor} loading={null}>
-            <SafeAreaProvider style={styles.fill}>
-              <AppColumn>{fontsReady ? children : null}</AppColumn>
-            </SafeAreaProvider>
-          </PersistGate>
-        </ErrorBoundary>
-        <ToastHost />
-      </Provider>
+      {/* Tells the forms' scrolling areas where the keyboard is, on edge-to-edge Android too. */}
+      <KeyboardProvider>
+        <Provider store={appStore}>
+          <ErrorBoundary>
+            <PersistGate persistor={appPersistor} loading={null}>
+              <SafeAreaProvider style={styles.fill}>
+                <AppColumn>{fontsReady ? children : null}</AppColumn>
+              </SafeAreaProvider>
+            </PersistGate>
+          </ErrorBoundary>
+          <ToastHost />
+        </Provider>
+      </KeyboardProvider>
     </GestureRoot>
   );
 }
 
-export function AppRoot() {
+export interface AppRootProps {
+  /** Set by React Native Firebase on iOS when a push message launched the app in the background. */
+  isHeadless?: boolean;
+}
+
+export function AppRoot({ isHeadless }: AppRootProps) {
+  const shown = useForegroundLaunch(isHeadless);
+  useEffect(() => {
+    if (shown) startRestoring();
+  }, [shown]);
   if (!settingsCheck.ok) return <SettingsError message={settingsCheck.message} />;
+  // In the background nothing is drawn, restored or saved.
+  if (!shown) return null;
   return (
     <AppShell store={store} persistor={persistor}>
       <AppNavigator />
       <SetupNotification />
+      <PushTokenRegistration />
     </AppShell>
   );
 }

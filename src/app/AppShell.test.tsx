@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -24,6 +24,17 @@ describe('AppShell', () => {
     expect(screen.queryByText('restored screen')).toBeNull();
     await act(async () => release(null));
     expect(screen.getByText('restored screen')).toBeTruthy();
+  });
+
+  it('draws the screens inside the keyboard provider that the forms scroll by', async () => {
+    const { store, persistor } = createAppStore({ persistTimeout: 0 });
+    await render(
+      <AppShell store={store} persistor={persistor}>
+        <Probe />
+      </AppShell>,
+    );
+    expect(await screen.findByText('restored screen')).toBeTruthy();
+    expect(within(screen.getByTestId('keyboard-provider')).getByText('restored screen')).toBeTruthy();
   });
 
   it('shows a retry screen instead of a blank page when a screen fails to draw', async () => {

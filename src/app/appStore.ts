@@ -1,5 +1,16 @@
 import { createAppStore } from '../store/store';
 import { storeServices } from './storeServices';
 
-// The one store of the app, made when the script loads so restoring starts at once.
-export const { store, persistor } = createAppStore(storeServices);
+// The one store of the app, made when the script loads. Restoring starts when the root is first
+// shown in the foreground (`startRestoring`): a launch in the background for a push message
+// reads and writes nothing.
+export const { store, persistor } = createAppStore(storeServices, { deferRestore: true });
+
+let restoring = false;
+
+/** Starts restoring the persisted state; later calls change nothing. */
+export function startRestoring(): void {
+  if (restoring) return;
+  restoring = true;
+  persistor.persist();
+}

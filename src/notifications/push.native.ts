@@ -1,5 +1,6 @@
 import notifee, { AndroidImportance, AndroidStyle, type Notification } from '@notifee/react-native';
 import {
+  getIsHeadless,
   getMessaging,
   getToken as getMessagingToken,
   hasPermission,
@@ -148,6 +149,29 @@ export const push = {
 
   async getToken() {
     return getMessagingToken(getMessaging());
+  },
+
+  onTokenRefresh(listener) {
+    const messaging = messagingOrNull();
+    if (!messaging) return ignore;
+    try {
+      return onTokenRefresh(messaging, listener);
+    } catch {
+      return ignore;
+    }
+  },
+
+  // React Native Firebase knows when iOS launched the app in the background for a message; it
+  // clears the flag once the app comes to the front.
+  async isHeadlessLaunch() {
+    if (Platform.OS !== 'ios') return false;
+    const messaging = messagingOrNull();
+    if (!messaging) return false;
+    try {
+      return (await getIsHeadless(messaging)) === true;
+    } catch {
+      return false;
+    }
   },
 
   showForegroundMessage,

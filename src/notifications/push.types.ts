@@ -23,6 +23,10 @@ export interface PushLayer {
   startPushSetup(): () => void;
   /** The device's push token; rejects when the messaging service cannot give one. */
   getToken(): Promise<string>;
+  /** Calls `listener` with each new push token the messaging service hands over; returns the removal. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** True while iOS runs the app in the background for a push message, with no one looking. */
+  isHeadlessLaunch(): Promise<boolean>;
   /** Shows a message that arrived while the app is open as a local notification. */
   showForegroundMessage(message: IncomingMessage): Promise<void>;
 }

@@ -65,6 +65,13 @@ export const push = {
   async getToken() {
     return deviceId();
   },
+  // The browser's identifier never changes: no new one is ever handed over.
+  onTokenRefresh(_listener: (token: string) => void) {
+    return () => undefined;
+  },
+  async isHeadlessLaunch() {
+    return false;
+  },
   showForegroundMessage,
 } satisfies PushLayer;
 

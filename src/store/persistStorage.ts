@@ -6,6 +6,33 @@ export type { TokenVault };
 
 type Json = Record<string, unknown>;
 
+export interface PersistStorageOptions {
+  /** The pauses before each further attempt at reading the vault (a locked iPhone refuses reads). */
+  vaultRetryDelaysMs?: readonly number[];
+}
+
+const VAULT_RETRY_DELAYS_MS = [200, 800];
+const SIGNED_OUT_SLICE = JSON.stringify({ user: {}, isStatusLogin: false });
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function readVault(vault: TokenVault, delays: readonly number[]): Promise<string | null> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await vault.read();
+    } catch (error) {
+      if (attempt >= delays.length) throw error;
+      await pause(delays[attempt]);
+    }
+  }
+}
+
+function heldTokenOf(slice: unknown): string | undefined {
+  if (!isRecord(slice) || !isRecord(slice.user)) return undefined;
+  const { token } = slice.user;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -57,8 +84,35 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-/** The persistence layer's storage: the record in the key-value store, the token in the vault. */
-export function createPersistStorage(backing: KeyValueStore, vault: TokenVault): Storage {
+/**
+ * The persistence layer's storage: the record in the key-value store, the token in the vault.
+ *
+ * A read that fails is not an empty store. Until the saved record has been read whole (or the
+ * state holds a session of its own again, after a new sign-in), saving keeps the saved session as
+ * it was and never writes or deletes the vault's token: the app opens signed out this time, and a
+ * later start that can read the store signs the customer back in.
+ */
+export function createPersistStorage(
+  backing: KeyValueStore,
+  vault: TokenVault,
+  { vaultRetryDelaysMs = VAULT_RETRY_DELAYS_MS }: PersistStorageOptions = {},
+): Storage {
+  let readWhole = false;
+
+  /** Saves the new record around the saved session, leaving the vault alone. */
+  async function saveKeepingSession(key: string, outer: Json): Promise<void> {
+    let saved: Json | undefined;
+    try {
+      const previous = parse(await backing.getItem(key));
+      saved = isRecord(previous) ? previous : undefined;
+    } catch {
+      // Still unreadable: writing now could only replace the saved session.
+      return;
+    }
+    const merged = saved && 'UserReduce' in saved ? { ...outer, UserReduce: saved.UserReduce } : outer;
+    await backing.setItem(key, JSON.stringify(merged));
+  }
+
   return {
     async getItem(key: string) {
       let record: ReturnType<typeof readRecord>;
@@ -67,36 +121,56 @@ export function createPersistStorage(backing: KeyValueStore, vault: TokenVault):
       } catch {
         return null;
       }
-      if (!record) return null;
+      if (!record) {
+        readWhole = true;
+        return null;
+      }
       if (vault.separate && record.user) {
         const session = record.user.user as Json;
-        const token = await vault.read();
+        let token: string | null;
+        try {
+          token = await readVault(vault, vaultRetryDelaysMs);
+        } catch {
+          // Open signed out for now; the saved session and the token stay as they are.
+          record.outer.UserReduce = SIGNED_OUT_SLICE;
+          return JSON.stringify(record.outer);
+        }
         if (token && Object.keys(session).length > 0) session.token = token;
         else delete session.token;
         record.outer.UserReduce = JSON.stringify(record.user);
       }
+      readWhole = true;
+      // A login flag without a token cannot sign any request (an older install, a cleared keychain).
+      if (record.user && record.user.isStatusLogin === true && !heldTokenOf(record.user)) {
+        record.outer.UserReduce = SIGNED_OUT_SLICE;
+      }
       return JSON.stringify(record.outer);
     },
     async setItem(key: string, value: string) {
+      const outer = parse(value);
+      const slice = isRecord(outer) ? parse(outer.UserReduce) : undefined;
+      // A session with a token of its own (a new sign-in) is saved as usual from then on.
+      if (!readWhole && heldTokenOf(slice)) readWhole = true;
+      if (!readWhole) {
+        if (isRecord(outer)) await saveKeepingSession(key, outer);
+        return;
+      }
       if (!vault.separate) {
         await backing.setItem(key, value);
         return;
       }
       // The token never reaches the plain record, whatever else the state holds.
-      const outer = parse(value);
       let token: string | null = null;
-      if (isRecord(outer)) {
-        const slice = parse(outer.UserReduce);
-        if (isRecord(slice) && isRecord(slice.user)) {
-          if (typeof slice.user.token === 'string') token = slice.user.token;
-          delete slice.user.token;
-          outer.UserReduce = JSON.stringify(slice);
-        }
+      if (isRecord(outer) && isRecord(slice) && isRecord(slice.user)) {
+        if (typeof slice.user.token === 'string') token = slice.user.token;
+        delete slice.user.token;
+        outer.UserReduce = JSON.stringify(slice);
       }
       await vault.write(token);
       await backing.setItem(key, isRecord(outer) ? JSON.stringify(outer) : value);
     },
     async removeItem(key: string) {
+      if (!readWhole) return;
       if (vault.separate) await vault.write(null);
       await backing.removeItem(key);
     },

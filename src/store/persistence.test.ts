@@ -15,8 +15,8 @@ import { LoginRequest, LogoutRequest } from './sessionActions';
 const TOKEN = 'secret-token-0123456789abcdef';
 const session = { success: true, token: TOKEN, data: { name: 'Lan', makh: 'KH01', dob: '1990/1/2' } };
 
-async function startApp(vault = tokenVault) {
-  const app = createAppStore({ persistTimeout: 0, vault });
+async function startApp(vault = tokenVault, persistTimeout = 0) {
+  const app = createAppStore({ persistTimeout, vault, vaultRetryDelaysMs: [0, 0] });
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     const stop = app.persistor.subscribe(() => {
@@ -26,6 +26,8 @@ async function startApp(vault = tokenVault) {
       }
     });
   });
+  // The save that follows restoring lands before the test goes on.
+  await app.persistor.flush();
   return app;
 }
 
@@ -127,6 +129,92 @@ describe('persistence under "root"', () => {
     const second = await startApp();
     expect(second.store.getState().UserReduce.isStatusLogin).toBe(true);
     expect(second.store.getState().UserReduce.user.data?.address).toHaveLength(3 * 1024 * 1024);
+  });
+});
+
+describe('a secure store that cannot be read', () => {
+  const secure = jest.mocked(SecureStore);
+  const readSaved = secure.getItemAsync.getMockImplementation()!;
+  const locked = () => Promise.reject(new Error('User interaction is not allowed.'));
+  afterEach(() => secure.getItemAsync.mockImplementation(readSaved));
+
+  /** A customer signed in on an earlier run: the record in AsyncStorage, the token in the vault. */
+  async function signedInEarlier() {
+    const first = await startApp();
+    first.store.dispatch(LoginSuccess(session));
+    await first.persistor.flush();
+    secure.setItemAsync.mockClear();
+    secure.deleteItemAsync.mockClear();
+  }
+
+  it('is asked again, and a read that then answers restores the whole session', async () => {
+    await signedInEarlier();
+    secure.getItemAsync.mockImplementationOnce(locked).mockImplementationOnce(locked);
+    const app = await startApp();
+    expect(app.store.getState().UserReduce).toEqual({ user: session, isStatusLogin: true });
+    expect(secure.getItemAsync).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['refuses every read', () => secure.getItemAsync.mockImplementation(locked)],
+    // The persistence layer stops waiting and starts from the initial state.
+    ['never answers', () => secure.getItemAsync.mockImplementation(() => new Promise<never>(() => undefined))],
+  ])('that %s opens signed out, never touches the token, and a later start signs back in', async (_name, fail) => {
+    await signedInEarlier();
+    fail();
+    const app = await startApp(tokenVault, 20);
+    expect(app.store.getState().UserReduce).toEqual({ user: {}, isStatusLogin: false });
+    app.store.dispatch(netWorkSuccessBook(false));
+    app.store.dispatch({ type: LOGOUT_SUCCESS, payload: {} });
+    await app.persistor.flush();
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+    expect(secure.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await saved()).toContain('KH01');
+
+    secure.getItemAsync.mockImplementation(readSaved);
+    const later = await startApp();
+    expect(later.store.getState().UserReduce).toEqual({ user: session, isStatusLogin: true });
+    // What did change meanwhile is kept.
+    expect(later.store.getState().StateUserReduce.isNetWork).toBe(false);
+  });
+
+  it('saves as usual again once the customer signs in anew', async () => {
+    await signedInEarlier();
+    secure.getItemAsync.mockImplementation(locked);
+    const app = await startApp();
+    app.store.dispatch(LoginSuccess({ ...session, token: 'fresh-token' }));
+    await app.persistor.flush();
+    expect(secure.setItemAsync).toHaveBeenCalledWith('root.session.token', 'fresh-token', expect.anything());
+    expect(await saved()).not.toContain('fresh-token');
+  });
+
+  it('a saved record that cannot be read is treated the same way', async () => {
+    await signedInEarlier();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    const app = await startApp();
+    expect(app.store.getState().UserReduce.isStatusLogin).toBe(false);
+    app.store.dispatch(netWorkSuccessBook(false));
+    await app.persistor.flush();
+    expect(secure.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await saved()).toContain('KH01');
+  });
+
+  it('a login flag restored without any token opens signed out', async () => {
+    await signedInEarlier();
+    await SecureStore.deleteItemAsync('root.session.token');
+    const app = await startApp();
+    expect(app.store.getState().UserReduce).toEqual({ user: {}, isStatusLogin: false });
+  });
+
+  it('a session without a date of birth keeps its profile, which needs no token yet', async () => {
+    const first = await startApp();
+    first.store.dispatch(LoginSuccess({ success: true, data: { name: 'Mới', dob: '' } }));
+    await first.persistor.flush();
+    const again = await startApp();
+    expect(again.store.getState().UserReduce).toEqual({
+      user: { success: true, data: { name: 'Mới', dob: '' } },
+      isStatusLogin: false,
+    });
   });
 });
 

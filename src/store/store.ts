@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistorOptions,
+} from 'redux-persist';
 
 import { LOGIN_FAILURE, LOGOUT_FAILURE } from './actionTypes';
 import { createPersistStorage, type KeyValueStore, type TokenVault } from './persistStorage';
@@ -17,6 +27,10 @@ export interface StoreOptions {
   vault?: TokenVault;
   /** redux-persist waits this long for the saved record; tests pass 0 so no timer lingers. */
   persistTimeout?: number;
+  /** Pauses between attempts at reading the vault; tests pass zeros. */
+  vaultRetryDelaysMs?: readonly number[];
+  /** Restoring waits for `persistor.persist()`, so a launch that draws nothing reads nothing. */
+  deferRestore?: boolean;
 }
 
 /** Reducers stay pure: the failure messages are shown from here, once per dispatch. */
@@ -38,7 +52,9 @@ export function createAppStore(services: StoreServices, options: StoreOptions = 
     key: PERSIST_KEY,
     // The record sits on the device under exactly "root", without the library's prefix.
     keyPrefix: '',
-    storage: createPersistStorage(options.backing ?? AsyncStorage, options.vault ?? tokenVault),
+    storage: createPersistStorage(options.backing ?? AsyncStorage, options.vault ?? tokenVault, {
+      vaultRetryDelaysMs: options.vaultRetryDelaysMs,
+    }),
     whitelist: ['UserReduce', 'StateUserReduce'],
     timeout: options.persistTimeout ?? 5000,
   };
@@ -51,7 +67,9 @@ export function createAppStore(services: StoreServices, options: StoreOptions = 
         immutableCheck: false,
       }).prepend(failureToasts(services)),
   });
-  const persistor = persistStore(store);
+  // redux-persist reads `manualPersist` although its types leave it out.
+  const persistorOptions = { manualPersist: options.deferRestore === true } as PersistorOptions;
+  const persistor = persistStore(store, persistorOptions);
   return { store, persistor };
 }
 

@@ -10,12 +10,9 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
 // The Keychain / Keystore keeps the token encrypted at rest.
 export const tokenVault: TokenVault = {
   separate: true,
-  async read() {
-    try {
-      return await SecureStore.getItemAsync(TOKEN_KEY, OPTIONS);
-    } catch {
-      return null;
-    }
+  // A refused read (the phone is locked, the keychain is busy) rejects: it is not "no token".
+  read() {
+    return SecureStore.getItemAsync(TOKEN_KEY, OPTIONS);
   },
   async write(token) {
     if (token) await SecureStore.setItemAsync(TOKEN_KEY, token, OPTIONS);

@@ -14,6 +14,7 @@ export const common = {
   crashTitle: 'Đã xảy ra lỗi',
   crashText: 'Ứng dụng gặp sự cố ngoài ý muốn. Vui lòng thử lại.',
   crashRetry: 'Thử lại',
+  retry: 'Thử lại',
   // Copying a tracking code, on the order detail and the tracking screen.
   copyTrackingLabel: 'Sao chép mã tracking',
   trackingCopied: 'Đã sao chép mã tracking',

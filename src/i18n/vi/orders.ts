@@ -48,9 +48,8 @@ export const orders = {
   filterPaid: 'Đã thanh toán',
   filterProcessing: 'Đang xử lí',
   filterUnpaid: 'chưa thanh toán',
-  // Own texts: the retry of a first page that could not be loaded, and screen-reader labels.
+  // Own texts: what a first page that could not be loaded leaves on screen, and screen-reader labels.
   loadFailed: 'Không tải được danh sách đơn hàng',
-  retry: 'Thử lại',
   openOrderLabel: 'Xem chi tiết đơn hàng',
   openReceiptLabel: 'Xem ảnh hóa đơn',
   openPhotoLabel: 'Xem ảnh hàng hóa',

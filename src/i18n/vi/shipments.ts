@@ -22,6 +22,9 @@ export const shipments = {
   labelPhone: 'Số điện thoại :',
   labelImportDate: 'Ngày nhập:',
   labelDeliveryDate: 'Ngày phát :',
+  // Own texts: what a failed request leaves on screen, with "Thử lại".
+  loadFailed: 'Không tải được danh sách chuyến hàng',
+  trackingLoadFailed: 'Không tải được thông tin giao hàng',
   // Read out by screen readers.
   searchLabel: 'Tìm đơn hàng',
   filterLabel: 'Lọc đơn hàng',

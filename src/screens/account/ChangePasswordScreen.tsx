@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate, resetTo } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
@@ -11,6 +11,7 @@ import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { AppStatusBar, ScreenBackground } from '../../ui/widgets';
 import { BackArrowBar } from '../../ui/form/BackArrowBar';
+import { FormScrollView } from '../../ui/form/FormScrollView';
 import { heldProfile } from '../../store/session';
 import { fieldText } from '../../ui/format';
 import { ProfileForm, type ProfileFormActions } from './profileForm/ProfileForm';
@@ -54,23 +55,15 @@ export function ChangePasswordScreen() {
       <AppStatusBar />
       <ScreenBackground />
       <BackArrowBar spacing="narrow" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scroll}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <ProfileForm
-            title={strings.account.changePasswordTitle}
-            initialDOB={storedDOB}
-            onSubmit={onSubmit}
-            loading={loading}
-            footer={cancelFooter}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <ProfileForm
+          title={strings.account.changePasswordTitle}
+          initialDOB={storedDOB}
+          onSubmit={onSubmit}
+          loading={loading}
+          footer={cancelFooter}
+        />
+      </FormScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigate, resetTo } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
@@ -10,6 +10,7 @@ import { showToast } from '../../ui/toast';
 import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
 import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
 import { BackArrowBar } from '../../ui/form/BackArrowBar';
+import { FormScrollView } from '../../ui/form/FormScrollView';
 import { ProfileForm } from './profileForm/ProfileForm';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
 
@@ -30,12 +31,7 @@ export function PersonalInfoScreen() {
     <View style={styles.screen}>
       <AppStatusBar />
       <ScreenBackground />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <BackArrowBar spacing="framed" />
         <View style={styles.form}>
           <ProfileForm
@@ -46,7 +42,7 @@ export function PersonalInfoScreen() {
             selectNewPasswordOnFocus={false}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,14 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
+import { PushTokenRegistration } from '../../app/PushTokenRegistration';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
+import { pendingRegistration } from '../../notifications/pendingRegistration';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
 import { FAKE_TIMERS_REAL_CLOCK, makeStore, renderStack, settle, stackNames, until } from '../../test-utils/harness';
 import { LoginScreen } from './LoginScreen';
 
-const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
+const messaging = jest.requireMock('@react-native-firebase/messaging') as {
+  getToken: jest.Mock;
+  __refreshToken: (token: string) => Promise<unknown>;
+  __forgetListeners: () => void;
+};
 // Every request crosses a real socket; a loaded machine needs the room.
 jest.setTimeout(20000);
 
@@ -39,6 +46,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
+  messaging.__forgetListeners();
+  await pendingRegistration.clear();
   // A successful sign-in leaves its 300 ms reset behind; let it land before the next test.
   if (toasts().includes(t.loginSuccess)) await settle(350);
 });
@@ -162,17 +171,52 @@ describe('LoginScreen sign-in', () => {
     await until(() => expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN]));
   });
 
-  it('stops before the toast when the push token cannot be obtained: signed in, still here, no message', async () => {
+  it('goes on to the home tab without a push token, and registers one once the device hands it over', async () => {
+    messaging.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    // The root's registration of a token that a sign-in had to go without.
+    await render(
+      <Provider store={store}>
+        <PushTokenRegistration />
+      </Provider>,
+    );
+    await open();
+    await fill('demo', 'velunta-demo');
+    await press(t.loginTitle);
+    await until(() => expect(toasts()).toEqual([t.loginSuccess]));
+    await until(() => expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN]));
+    expect(requests('/khachhang/device')).toHaveLength(0);
+
+    await act(() => messaging.__refreshToken('token-from-apns'));
+    await until(() => expect(requests('/khachhang/device')).toHaveLength(1));
+    const [registered] = requests('/khachhang/device');
+    expect(registered.headers.authorization).toBe('tok-1');
+    expect(bodyOf(registered)).toEqual({ device_id: 'token-from-apns' });
+    // Once per token: the same token again, or a later start, registers nothing more.
+    await act(() => messaging.__refreshToken('token-from-apns'));
+    await settle(100);
+    expect(requests('/khachhang/device')).toHaveLength(1);
+    await settle(100);
+    expect(await pendingRegistration.isMarked()).toBe(false);
+  });
+
+  it('registers a token that could not be had at sign-in at the next start', async () => {
     messaging.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     await open();
     await fill('demo', 'velunta-demo');
     await press(t.loginTitle);
-    await until(() => expect(store.getState().UserReduce.isStatusLogin).toBe(true));
-    await settle(400);
-    expect(toasts()).toEqual([]);
+    await until(() => expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN]));
     expect(requests('/khachhang/device')).toHaveLength(0);
-    expect(stackNames()).toEqual([ROUTES.SPLASH_SCREEN, ROUTES.LOGIN_SCREEN]);
-    expect(screen.getByRole('button', { name: t.loginTitle })).toBeEnabled();
+
+    // The next start: the root asks the device for its token.
+    await render(
+      <Provider store={store}>
+        <PushTokenRegistration />
+      </Provider>,
+    );
+    await until(() => expect(requests('/khachhang/device')).toHaveLength(1));
+    expect(bodyOf(requests('/khachhang/device')[0])).toEqual({ device_id: 'test-push-token' });
+    await settle(100);
+    expect(await pendingRegistration.isMarked()).toBe(false);
   });
 
   it('opens the personal information for a profile without a date of birth, with no toast and the button live again', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { resetTo } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
+import { pendingRegistration } from '../../notifications/pendingRegistration';
 import { getToken } from '../../notifications/push';
 import { useAppDispatch } from '../../store/hooks';
 import { LoginRequest, onAddToken, type Credentials } from '../../store/sessionActions';
@@ -12,7 +13,8 @@ import { showToast } from '../../ui/toast';
 export const RESET_DELAY_MS = 300;
 
 /**
- * Signs in, registers the device's push token and opens the main tabs. `disabled` is true
+ * Signs in, registers the device's push token (or leaves it for later when the device has none
+ * yet) and opens the main tabs. `disabled` is true
  * while the sign-in request runs; one sign-in runs at a time.
  */
 export function useSignIn() {
@@ -34,14 +36,20 @@ export function useSignIn() {
       }
       // A failure has shown its toast already; an empty result has opened the personal information.
       if (result.status !== true) return;
-      let deviceId: string;
+      let deviceId: string | undefined;
       try {
         deviceId = await getToken();
       } catch {
-        // Signed in, but without a push token the customer stays here and may try again.
-        return;
+        deviceId = undefined;
       }
-      await dispatch(onAddToken({ token: result.token, device_id: deviceId }));
+      if (deviceId === undefined) {
+        // No push token to be had now (no Google services, no Firebase, iOS still waiting for
+        // Apple): the customer goes on, and the token is registered once the device has one.
+        await pendingRegistration.mark();
+      } else {
+        await dispatch(onAddToken({ token: result.token, device_id: deviceId }));
+        await pendingRegistration.clear();
+      }
       showToast(strings.auth.loginSuccess, { android: 'short', ios: 'short' });
       setTimeout(() => resetTo(ROUTES.MAIN_HOME_SCREEN), RESET_DELAY_MS);
     },

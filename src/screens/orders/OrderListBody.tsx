@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderId, ShipmentRecord } from '../../api/types';
-import { EmptyView, LoadingView, OfflineView } from '../../ui/widgets';
+import { strings } from '../../i18n';
+import { EmptyView, LoadingView, OfflineView, RetryView } from '../../ui/widgets';
 import { OrderCardList, type OrderPaging } from './OrderCardList';
-import { RetryView } from './RetryView';
 
 interface Props {
   paging: OrderPaging & { isNetWork: boolean; loading: boolean; failed: boolean };
@@ -28,7 +28,7 @@ export function OrderListBody({ paging, place, shipment, emptyText, onRetry, onO
       <LoadingView />
     );
   }
-  if (paging.failed) return <RetryView onRetry={onRetry} />;
+  if (paging.failed) return <RetryView message={strings.orders.loadFailed} onRetry={onRetry} />;
   if (paging.orders.length === 0) return <EmptyView txt={emptyText} />;
   return (
     <OrderCardList paging={paging} place={place} shipment={shipment} onOpenPhoto={onOpenPhoto} onUpload={onUpload} />

@@ -131,7 +131,7 @@ describe('order list when the first page fails', () => {
     await openList(await makeStore(session as never), SEA);
     expect(screen.getByText(t.loadFailed)).toBeOnTheScreen();
     server.reply(pagesOf(makeOrders(201, 3)));
-    await fireEvent.press(screen.getByRole('button', { name: t.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
     await settle(100);
     expect(screen.getAllByRole('button', { name: CARD })).toHaveLength(3);
     expect(pagesAsked(server.seen)).toEqual([1, 1]);

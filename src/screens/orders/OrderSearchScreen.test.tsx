@@ -158,7 +158,7 @@ describe('order search over a recording server', () => {
     expect(screen.getByText(t.loadFailed)).toBeOnTheScreen();
     server.seen.splice(0);
     server.reply(() => ({ body: { success: true, data: makeOrders(1, 1) } }));
-    await fireEvent.press(screen.getByRole('button', { name: t.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
     await settle(100);
     expect(codes()).toHaveLength(1);
     expect(JSON.parse(server.seen[0].body.toString())).toEqual({ q: 'abc', p: 1, s: 5 });

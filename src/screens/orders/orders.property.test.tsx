@@ -72,7 +72,7 @@ function orderStates(emptyText: string) {
     list && 'list',
     // The list's own footer spinner belongs to the list.
     !list && screen.queryAllByLabelText(strings.common.loading).length > 0 && 'loader',
-    screen.queryAllByRole('button', { name: t.retry }).length > 0 && 'retry',
+    screen.queryAllByRole('button', { name: strings.common.retry }).length > 0 && 'retry',
     screen.queryAllByText(emptyText).length > 0 && 'empty',
   ].filter(Boolean);
 }
@@ -84,8 +84,8 @@ async function goOn(next: BackendCase) {
   if (screen.queryAllByTestId('order-list').length > 0) {
     await reachEnd(100000);
     await settle(40);
-  } else if (screen.queryAllByRole('button', { name: t.retry }).length > 0) {
-    await fireEvent.press(screen.getByRole('button', { name: t.retry }));
+  } else if (screen.queryAllByRole('button', { name: strings.common.retry }).length > 0) {
+    await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
     await settle(60);
   }
 }

@@ -1,6 +1,6 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import { Alert, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { api } from '../../api/client';
@@ -21,6 +21,9 @@ const t = strings.orders;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const resize = ImageManipulator.manipulateAsync as jest.Mock;
+const askCamera = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+const askLibrary = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
+const answer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: !granted });
 const PICTURE = 'data:image/png;base64,' + Buffer.from('RECEIPT-BYTES').toString('base64');
 
 const picked = (fields: Record<string, unknown> = {}) => ({
@@ -161,7 +164,18 @@ describe('library flow', () => {
     launchLibrary.mockResolvedValueOnce(picked());
     await uploadFromLibrary('tok', 1);
     expect(ask).not.toHaveBeenCalled();
+    expect(askLibrary).not.toHaveBeenCalled();
     expect(ToastAndroid.show).toHaveBeenCalledWith(t.uploadDone, ToastAndroid.SHORT);
+  });
+
+  it('asks no permission on iOS either: the system photo picker needs none', async () => {
+    const dialog = jest.spyOn(Alert, 'alert');
+    launchLibrary.mockResolvedValueOnce(picked());
+    await uploadFromLibrary('tok', 1);
+    expect(askLibrary).not.toHaveBeenCalled();
+    expect(askCamera).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(1);
   });
 
   it.each([
@@ -222,23 +236,63 @@ describe('camera flow', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('asks no permission on iOS', async () => {
+  it('on Android leaves the camera question to the explanation above, never to the iOS question', async () => {
+    onAndroid();
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    launchCamera.mockResolvedValueOnce(picked());
+    await uploadFromCamera('tok', 1);
+    expect(askCamera).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('on iOS asks the system for the camera before opening it, and goes on when allowed', async () => {
     const ask = jest.spyOn(PermissionsAndroid, 'request');
     launchCamera.mockResolvedValueOnce(picked());
     await uploadFromCamera('tok', 1);
     expect(ask).not.toHaveBeenCalled();
+    expect(askCamera).toHaveBeenCalledTimes(1);
+    expect(askCamera.mock.invocationCallOrder[0]).toBeLessThan(launchCamera.mock.invocationCallOrder[0]);
     expect(server.seen).toHaveLength(1);
+    expect(toasts()).toEqual([t.uploadDone]);
   });
 
   it.each([
-    ['cancelled', async () => ({ canceled: true, assets: null })],
-    ['failing', async () => Promise.reject(new Error('no camera'))],
-  ])('ends silently when the camera is %s', async (_name, answer) => {
-    launchCamera.mockImplementationOnce(answer);
+    ['refused', async () => answer(false)],
+    ['a question that fails', async () => Promise.reject(new Error('no permissions module'))],
+  ])('on iOS tells the customer with the permission texts and stops when the camera is %s', async (_name, reply) => {
+    const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    askCamera.mockImplementationOnce(reply);
+    await uploadFromCamera('tok', 1);
+    expect(dialog).toHaveBeenCalledWith('Yêu cầu quyền lưu trữ        ', t.permissionMessage, [{ text: 'name' }]);
+    expect(launchCamera).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('ends silently when the customer cancels the camera', async () => {
+    launchCamera.mockResolvedValueOnce({ canceled: true, assets: null });
     await uploadFromCamera('tok', 1);
     expect(resize).not.toHaveBeenCalled();
     expect(server.seen).toHaveLength(0);
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['on iOS', () => undefined],
+    [
+      'on Android',
+      () => {
+        onAndroid();
+        jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+      },
+    ],
+  ])('tells "lỗi" when the camera will not open %s, and sends nothing', async (_name, platform) => {
+    platform();
+    // e.g. the storage half of the camera permission refused on Android 9, or no camera at all.
+    launchCamera.mockRejectedValueOnce(new Error('User rejected permissions'));
+    await uploadFromCamera('tok', 1);
+    expect(resize).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(0);
+    expect(toasts()).toEqual([t.uploadFailed]);
   });
 
   it('shows the resize message through the cross-platform toast, even on Android, and sends nothing', async () => {

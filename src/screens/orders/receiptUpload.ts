@@ -1,7 +1,8 @@
 // The two ways of sending a payment receipt for an unpaid order: a new photo from the camera,
 // resized to the screen width, or a picture from the library as it is. Each runs on its own after
 // the sheet has closed and tells its outcome only as a toast; nothing here ever throws.
-import { PermissionsAndroid, Platform } from 'react-native';
+import type { ImagePickerResult } from 'expo-image-picker';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { api, type ApiResult } from '../../api/client';
@@ -31,6 +32,33 @@ export async function PermissionRequired(): Promise<boolean> {
   }
 }
 
+/** Tells the customer the camera was not allowed, with the same texts as Android's explanation. */
+function showPermissionDialog(): void {
+  Alert.alert(t.permissionTitle, t.permissionMessage, [{ text: t.permissionPositive }]);
+}
+
+/**
+ * iOS opens the camera only once the customer has allowed it (the picker refuses otherwise), so
+ * the system question, with the usage text of the app config, comes first. A refusal is told.
+ */
+async function iosCameraAllowed(): Promise<boolean> {
+  try {
+    const picker = await loadImagePicker();
+    if ((await picker.requestCameraPermissionsAsync()).granted) return true;
+  } catch {
+    // An unanswerable question counts as a refusal.
+  }
+  showPermissionDialog();
+  return false;
+}
+
+/** Android asks through the explanation above (a refusal ends quietly); iOS asks the system. */
+async function cameraAllowed(): Promise<boolean> {
+  if (Platform.OS === 'android') return PermissionRequired();
+  if (Platform.OS === 'ios') return iosCameraAllowed();
+  return true;
+}
+
 interface PickedPhoto {
   uri: string;
   width: number;
@@ -40,26 +68,31 @@ interface PickedPhoto {
 
 type Pick = 'camera' | 'library';
 
-/** Opens the camera or the library; null when the customer cancels or the picker fails. */
-async function pickPhoto(source: Pick): Promise<PickedPhoto | null> {
+/**
+ * Opens the camera or the library: the photo, null when the customer cancels or hands over
+ * nothing usable, 'failed' when the picker itself fails.
+ */
+async function pickPhoto(source: Pick): Promise<PickedPhoto | null | 'failed'> {
+  let result: ImagePickerResult;
   try {
     // The picker loads on first use, keeping it off the start-up path.
     const picker = await loadImagePicker();
-    // No cropping; location and other metadata are not asked for.
+    // No cropping; location and other metadata are not asked for. Without cropping the library
+    // is the system photo picker on both platforms, which needs no permission.
     const options = { mediaTypes: ['images' as const], allowsEditing: false, exif: false, quality: 1 };
-    const result =
+    result =
       source === 'camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
-    return {
-      uri: asset.uri,
-      width: asset.width,
-      height: asset.height,
-      mimeType: typeof asset.mimeType === 'string' && asset.mimeType !== '' ? asset.mimeType : FALLBACK_MIME,
-    };
   } catch {
-    return null;
+    return 'failed';
   }
+  const asset = result?.canceled ? undefined : result?.assets?.[0];
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  return {
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    mimeType: typeof asset.mimeType === 'string' && asset.mimeType !== '' ? asset.mimeType : FALLBACK_MIME,
+  };
 }
 
 /** The size that fits inside a square of `side`, proportions kept; a smaller photo keeps its size. */
@@ -123,11 +156,13 @@ async function send(uri: string, mimeType: string, token: string | undefined, or
   }
 }
 
-/** Camera flow: permission (Android), photo, resize, upload, toast. */
+/** Camera flow: permission, photo, resize, upload, toast. */
 export async function uploadFromCamera(token: string | undefined, orderId: OrderId): Promise<void> {
-  if (Platform.OS === 'android' && !(await PermissionRequired())) return;
+  if (!(await cameraAllowed())) return;
   const photo = await pickPhoto('camera');
-  if (!photo) return;
+  // A camera that would not open is told, never left as a sheet that closed for nothing.
+  if (photo === 'failed') showToast(t.uploadFailed, SHORT);
+  if (!photo || photo === 'failed') return;
   const resized = await resizeForUpload(photo);
   if (!resized) {
     Toast.show({ type: SYSTEM_TOAST_TYPE, text1: t.resizeFailed });
@@ -140,6 +175,6 @@ export async function uploadFromCamera(token: string | undefined, orderId: Order
 /** Library flow: no permission asked, the picture is sent unchanged. */
 export async function uploadFromLibrary(token: string | undefined, orderId: OrderId): Promise<void> {
   const photo = await pickPhoto('library');
-  if (!photo) return;
+  if (!photo || photo === 'failed') return;
   await send(photo.uri, photo.mimeType, token, orderId);
 }

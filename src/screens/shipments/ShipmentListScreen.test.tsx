@@ -131,19 +131,60 @@ describe('ShipmentListScreen against a scripted server', () => {
       { body: { success: true, data: { ID: 1 } } },
       () => expect(screen.getByText(`${t.emptyShipments} `, exact)).toBeOnTheScreen(),
     ],
-    [
-      'a server error keeps the loader, with no message',
-      { status: 500, body: { success: false, statusCode: 500 } },
-      () => {
-        expect(screen.getByLabelText(strings.common.loading)).toBeOnTheScreen();
-        expect(Toast.show).not.toHaveBeenCalled();
-      },
-    ],
   ])('%s', async (_label, reply, check) => {
     server.reply(() => reply);
     await openList(await makeStore(session), 'air');
     check();
     expect(server.seen.map((request) => request.headers.authorization)).toEqual(['tok']);
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', { status: 500, body: { success: false, statusCode: 500 } }],
+    ['no answer at all', { drop: true }],
+  ])('ends the loader after %s with the message and "Thử lại", which asks again', async (_label, failure) => {
+    server.reply(() => failure);
+    await openList(await makeStore(session), 'air');
+    expect(screen.queryByLabelText(strings.common.loading)).toBeNull();
+    expect(screen.getByText(t.loadFailed)).toBeOnTheScreen();
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    server.reply(() => list({ ID: 1, Ten: 'VLA-1', VC: 'air' }));
+    await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
+    await settle();
+    expect(screen.getByText('VLA-1')).toBeOnTheScreen();
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('keeps the loader while another request is still on its way after one failed', async () => {
+    const releases: ((reply: Reply) => void)[] = [];
+    server.reply(() => new Promise<Reply>((resolve) => releases.push(resolve)));
+    const store = await makeStore(session);
+    await openList(store, 'air');
+    await dispatchNow(store, netWorkSuccessBook(false));
+    await dispatchNow(store, netWorkSuccessBook(true));
+    await settle();
+    expect(releases).toHaveLength(3);
+    releases[0]({ status: 500, body: {} });
+    releases[1]({ drop: true });
+    await settle();
+    expect(screen.getByLabelText(strings.common.loading)).toBeOnTheScreen();
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
+    releases[2](list({ ID: 1, Ten: 'VLA-1', VC: 'air' }));
+    await settle();
+    expect(screen.getByText('VLA-1')).toBeOnTheScreen();
+  });
+
+  it('keeps the offline view in front of a failure', async () => {
+    server.reply(() => ({ status: 503, body: {} }));
+    const store = await makeStore(session);
+    await openList(store, 'air');
+    expect(screen.getByText(t.loadFailed)).toBeOnTheScreen();
+    server.reply(() => ({ drop: true }));
+    await dispatchNow(store, netWorkSuccessBook(false));
+    await settle();
+    expect(screen.getByText(strings.common.offline)).toBeOnTheScreen();
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
   });
 
   it('refreshes on a pull: the loader shows at once, the new answer replaces the list', async () => {

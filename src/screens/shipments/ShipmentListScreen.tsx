@@ -6,7 +6,7 @@ import { ROUTES, type RootStackParamList } from '../../app/routes';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { ColorDefault } from '../../ui/theme';
-import { EmptyView, LoadingView, OfflineView, PanelScreen, RouteBanner } from '../../ui/widgets';
+import { EmptyView, LoadingView, OfflineView, PanelScreen, RetryView, RouteBanner } from '../../ui/widgets';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { holdsProfile } from '../../store/session';
 import { ShipmentCard } from './ShipmentCard';
@@ -22,12 +22,13 @@ const renderShipment: ListRenderItem<ShipmentRecord> = ({ item }) => <ShipmentCa
 export function ShipmentListScreen({ route }: Props) {
   const mode = route.params?.item;
   const hasProfile = useAppSelector((state) => holdsProfile(state.UserReduce.user));
-  const { shipments, loading, refreshing, refresh, isNetWork } = useShipments(mode);
+  const { shipments, loading, failed, refreshing, refresh, retry, isNetWork } = useShipments(mode);
 
   const body = (() => {
     if (!hasProfile) return <SignInPrompt />;
     if (!isNetWork) return <OfflineView />;
     if (loading) return <LoadingView />;
+    if (failed) return <RetryView message={strings.shipments.loadFailed} onRetry={retry} />;
     if (shipments.length === 0) return <EmptyView txt={strings.shipments.emptyShipments} />;
     return (
       <FlatList

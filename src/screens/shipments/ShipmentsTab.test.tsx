@@ -119,13 +119,46 @@ describe('ShipmentsTab against a scripted server', () => {
     expect(counts()).toEqual([`${t.modeAir}, 0 Chuyến`, `${t.modeSea}, 1 Chuyến`]);
   });
 
-  it.each<[string, Reply, number]>([
-    ['an answer without success ends the spinners and keeps the counts', { body: { success: false } }, 0],
-    ['a server error keeps the spinners', { status: 502, body: { statusCode: 502 } }, 2],
-  ])('%s', async (_label, reply, spinning) => {
-    server.reply(() => reply);
+  it('ends the spinners after an answer without success and keeps the counts', async () => {
+    server.reply(() => ({ body: { success: false } }));
     await openTab(await makeStore(session));
-    expect(spinners()).toBe(spinning);
+    expect(spinners()).toBe(0);
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', { status: 502, body: { statusCode: 502 } }],
+    ['no answer at all', { drop: true }],
+  ])('ends the spinners after %s with the message and "Thử lại", which counts again', async (_label, failure) => {
+    server.reply(() => failure);
+    await openTab(await makeStore(session));
+    expect(spinners()).toBe(0);
+    expect(screen.getByText(t.loadFailed)).toBeOnTheScreen();
+    expect(counts()).toEqual([`${t.modeAir}, 0 Chuyến`, `${t.modeSea}, 0 Chuyến`]);
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    server.reply(() => ({
+      body: {
+        success: true,
+        data: [
+          { ID: 1, VC: 'air' },
+          { ID: 2, VC: 'ship' },
+        ],
+      },
+    }));
+    await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
+    await settle();
+    expect(counts()).toEqual([`${t.modeAir}, 1 Chuyến`, `${t.modeSea}, 1 Chuyến`]);
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
+  });
+
+  it('offers no retry while offline, where the tab asks nothing', async () => {
+    server.reply(() => ({ status: 500, body: {} }));
+    const store = await makeStore(session);
+    await openTab(store);
+    expect(screen.getByText(t.loadFailed)).toBeOnTheScreen();
+    await dispatchNow(store, netWorkSuccessBook(false));
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT } from '../../ui/theme';
-import { AppStatusBar, RouteBanner, ScreenBackground } from '../../ui/widgets';
+import { AppStatusBar, RetryView, RouteBanner, ScreenBackground } from '../../ui/widgets';
 import { CountBadge } from './CountBadge';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { countModes, type ModeCounts } from './shipmentModes';
@@ -48,7 +48,12 @@ const ModeRow = memo(function ModeRow({ mode, label, count, loading }: ModeRowPr
 export function ShipmentsTab() {
   const [counts, setCounts] = useState<ModeCounts>({ air: 0, ship: 0 });
   const onRecords = useCallback((records: readonly ShipmentRecord[]) => setCounts(countModes(records)), []);
-  const { loading } = useShipmentRequest({ requireNetwork: true, initialLoading: false, onRecords });
+  const { loading, failed, fetchShipments, isNetWork } = useShipmentRequest({
+    requireNetwork: true,
+    initialLoading: false,
+    onRecords,
+  });
+  const retry = useCallback(() => void fetchShipments(), [fetchShipments]);
 
   return (
     <View style={styles.screen}>
@@ -69,6 +74,8 @@ export function ShipmentsTab() {
         <RouteBanner />
         <ModeRow mode="air" label={strings.shipments.modeAir} count={counts.air} loading={loading} />
         <ModeRow mode="ship" label={strings.shipments.modeSea} count={counts.ship} loading={loading} />
+        {/* Offline the tab asks nothing: the retry waits for the connection's return. */}
+        {failed && isNetWork ? <RetryView message={strings.shipments.loadFailed} onRetry={retry} inline /> : null}
       </ScrollView>
     </View>
   );

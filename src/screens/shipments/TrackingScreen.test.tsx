@@ -223,13 +223,22 @@ describe('TrackingScreen against a scripted server', () => {
   it.each<[string, Reply]>([
     ['a server error', { status: 500, body: { statusCode: 500 } }],
     ['a refusal other than 403', { status: 404, body: { success: false, statusCode: 404 } }],
-  ])('keeps the loader, with no message, after %s', async (_label, reply) => {
+    ['no answer at all', { drop: true }],
+  ])('ends the loader after %s with the message and "Thử lại", which asks again', async (_label, reply) => {
     server.reply(() => reply);
     await openTracking(await makeStore(session), item);
-    expect(screen.getByLabelText(strings.common.loading)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(strings.common.loading)).toBeNull();
+    expect(screen.getByText(t.trackingLoadFailed)).toBeOnTheScreen();
     expect(Toast.show).not.toHaveBeenCalled();
     // The code travels as one path segment.
     expect(server.seen.map((request) => request.url)).toEqual(['/api/v1/tracking/A%2FB%3F1']);
+
+    server.reply(() => ({ body: { success: true, data: { DA_GIAO_HANG: true, THONG_TIN: [] } } }));
+    await fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
+    await settle();
+    expect(statusIcon()).toBe(t.deliveredLabel);
+    expect(screen.queryByText(t.trackingLoadFailed)).toBeNull();
+    expect(server.seen).toHaveLength(2);
   });
 
   it.each<[string, Reply]>([

@@ -12,6 +12,7 @@ import {
   CopyableLine,
   CopyCodeButton,
   LoadingView,
+  RetryView,
   ScreenBackground,
 } from '../../ui/widgets';
 import { shownTrackingCode, trackingLine } from '../../ui/format';
@@ -24,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof ROUTES.CHECKPOST_
 /** The delivery checkpoints of one order, as the domestic carrier reports them. */
 export function TrackingScreen({ route }: Props) {
   const order = route.params?.item;
-  const { record, loading } = useTracking(order);
+  const { record, loading, failed, retry } = useTracking(order);
   const [page, setPage] = useState<TrackingPageKey>('one');
   const delivered = isDelivered(record);
   const line = trackingLine(order);
@@ -44,6 +45,8 @@ export function TrackingScreen({ route }: Props) {
         </View>
         {loading ? (
           <LoadingView />
+        ) : failed ? (
+          <RetryView message={strings.shipments.trackingLoadFailed} onRetry={retry} />
         ) : (
           <>
             <View style={styles.statusRow}>

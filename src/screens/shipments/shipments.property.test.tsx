@@ -76,6 +76,7 @@ function listStates() {
     screen.queryAllByRole('button', { name: t.signIn, ...all }).length > 0 && 'sign-in prompt',
     screen.queryAllByText(strings.common.offline, all).length > 0 && 'offline',
     screen.queryAllByLabelText(strings.common.loading, all).length > 0 && 'loader',
+    screen.queryAllByText(t.loadFailed, all).length > 0 && 'retry',
     screen.queryAllByText(t.emptyShipments, all).length > 0 && 'empty',
     screen.queryAllByTestId('shipment-list', all).length > 0 && 'list',
   ].filter(Boolean);
@@ -136,7 +137,7 @@ describe('shipment screens against any answer', () => {
     );
   });
 
-  it('tracking always shows either the loader or its two pages', async () => {
+  it('tracking always shows the loader, the retry or its two pages', async () => {
     const tally = stateTally();
     const order = mutatedRecord({ Tracking: fc.constantFrom('EL123VN', ''), Shipped: fc.boolean(), MaDH: text });
     await checkProperty(
@@ -153,6 +154,7 @@ describe('shipment screens against any answer', () => {
             ? ['welcome']
             : [
                 screen.queryAllByLabelText(strings.common.loading).length > 0 && 'loader',
+                screen.queryAllByText(t.trackingLoadFailed).length > 0 && 'retry',
                 screen.queryAllByRole('tab').length === 2 && 'pages',
               ].filter(Boolean);
         await settle(60);

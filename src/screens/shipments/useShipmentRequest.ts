@@ -34,6 +34,9 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
   const [loading, setLoading] = useState(initialLoading);
+  // The last request failed (no answer, an error status) and none is running: "Thử lại" shows.
+  const [failed, setFailed] = useState(false);
+  const running = useRef(0);
   const onRecordsRef = useRef(onRecords);
   useEffect(() => {
     onRecordsRef.current = onRecords;
@@ -41,12 +44,21 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
 
   const fetchShipments = useCallback(async () => {
     setLoading(true);
-    // An expired session opens the login screen; any other failure leaves the loader up until a
-    // later answer replaces it.
-    const result = await call((token) => api.getDataShipment(token));
-    if (!result.ok) return;
+    setFailed(false);
+    running.current += 1;
+    const result = await call((token) => api.getDataShipment(token), false);
+    running.current -= 1;
+    if (!result.ok) {
+      // An expired session opens the login screen. Any other failure ends the loader with
+      // "Thử lại", unless another request is still on its way.
+      if (call.endIfExpired(result) || running.current > 0) return;
+      setLoading(false);
+      setFailed(true);
+      return;
+    }
     const records = isUsableSuccess(result) ? shipmentsOf(result.data.data) : undefined;
     if (records) onRecordsRef.current(records);
+    setFailed(false);
     setLoading(false);
   }, [call]);
 
@@ -64,5 +76,5 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
     // Only the two flags start a new request; the session is read as it is at that moment.
   }, [isStatusLogin, isNetWork, requireNetwork, fetchShipments, store]);
 
-  return { loading, setLoading, fetchShipments, isNetWork };
+  return { loading, failed, setLoading, fetchShipments, isNetWork };
 }

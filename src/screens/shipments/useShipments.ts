@@ -13,7 +13,7 @@ export function useShipments(mode: TransportMode) {
     (records: readonly ShipmentRecord[]) => setShipments(records.filter((record) => isOfMode(record, mode))),
     [mode],
   );
-  const { loading, setLoading, fetchShipments, isNetWork } = useShipmentRequest({
+  const { loading, failed, setLoading, fetchShipments, isNetWork } = useShipmentRequest({
     requireNetwork: false,
     initialLoading: true,
     onRecords,
@@ -27,5 +27,7 @@ export function useShipments(mode: TransportMode) {
     setRefreshing(false);
   }, [fetchShipments, setLoading]);
 
-  return { shipments, loading, refreshing, refresh, isNetWork };
+  const retry = useCallback(() => void fetchShipments(), [fetchShipments]);
+
+  return { shipments, loading, failed, refreshing, refresh, retry, isNetWork };
 }

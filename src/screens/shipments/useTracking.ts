@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, isUsableSuccess } from '../../api/client';
 import type { TrackingRecord, TransactionRecord } from '../../api/types';
@@ -23,10 +23,32 @@ export function useTracking(order: TransactionRecord | undefined) {
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
   const [record, setRecord] = useState<TrackingRecord | undefined>(undefined);
   const [loading, setLoading] = useState(code !== '');
+  // The last request failed (no answer, an error status) and none is running: "Thử lại" shows.
+  const [failed, setFailed] = useState(false);
+  const running = useRef(0);
 
   useEffect(() => {
     dispatch(dispatchNetWork());
   }, [dispatch]);
+
+  const fetchRecord = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    running.current += 1;
+    const result = await call((token) => api.getVNPOST(token, code), false);
+    running.current -= 1;
+    if (!result.ok) {
+      // An expired session ends; any other failure ends the loader with "Thử lại", unless
+      // another request is still on its way.
+      if (call.endIfExpired(result) || running.current > 0) return;
+      setLoading(false);
+      setFailed(true);
+      return;
+    }
+    setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined);
+    setFailed(false);
+    setLoading(false);
+  }, [call, code]);
 
   useEffect(() => {
     // The effect is keyed on the flags and the code; the record starts over each time.
@@ -34,14 +56,10 @@ export function useTracking(order: TransactionRecord | undefined) {
     setRecord(undefined);
     // The session is read as it is now; a new token alone does not start a request.
     if (!call.token() || code === '') return;
-    setLoading(true);
-    // An expired session ends; any other failure leaves the loader up until a later answer replaces it.
-    void call((token) => api.getVNPOST(token, code)).then((result) => {
-      if (!result.ok) return;
-      setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined);
-      setLoading(false);
-    });
-  }, [isStatusLogin, isNetWork, code, call]);
+    void fetchRecord();
+  }, [isStatusLogin, isNetWork, code, call, fetchRecord]);
 
-  return { record, loading, hasCode: code !== '' };
+  const retry = useCallback(() => void fetchRecord(), [fetchRecord]);
+
+  return { record, loading, failed, retry, hasCode: code !== '' };
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { authStyles as styles } from './authStyles';
 import { BackArrowBar } from './BackArrowBar';
+import { FormScrollView } from './FormScrollView';
 
 /** The logo and the form's title. */
 export function FormHead({ title }: { title: string }) {
@@ -38,16 +39,10 @@ export function AuthFormLayout({
       <ScreenBackground />
       <View style={styles.content}>
         <BackArrowBar />
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <FormHead title={title} />
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+          <FormHead title={title} />
+          {children}
+        </FormScrollView>
       </View>
       {overlay}
     </View>

@@ -6,6 +6,7 @@ export { InlineLoader, ListFooterLoader, LoadingView } from './Loaders';
 export { OfflineView } from './OfflineView';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ProgressBar } from './ProgressBar';
+export { RetryView } from './RetryView';
 export { RouteBanner } from './RouteBanner';
 export { ScreenBackground } from './ScreenBackground';
 export { SheetBackdrop } from './SheetBackdrop';
