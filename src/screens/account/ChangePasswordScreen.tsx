@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigate, resetTo } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
@@ -9,9 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { LogoutRequest } from '../../store/sessionActions';
 import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
-import { AppStatusBar, ScreenBackground } from '../../ui/widgets';
-import { BackArrowBar } from '../../ui/form/BackArrowBar';
-import { FormScrollView } from '../../ui/form/FormScrollView';
+import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { heldProfile } from '../../store/session';
 import { fieldText } from '../../ui/format';
 import { ProfileForm, type ProfileFormActions } from './profileForm/ProfileForm';
@@ -51,39 +49,19 @@ export function ChangePasswordScreen() {
   const onSubmit = useCallback((values: ProfileFormValues) => void update(values), [update]);
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar />
-      <ScreenBackground />
-      <BackArrowBar spacing="narrow" />
-      <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <ProfileForm
-          title={strings.account.changePasswordTitle}
-          initialDOB={storedDOB}
-          onSubmit={onSubmit}
-          loading={loading}
-          footer={cancelFooter}
-        />
-      </FormScrollView>
-    </View>
+    <AccountFormFrame>
+      <ProfileForm
+        title={strings.account.changePasswordTitle}
+        initialDOB={storedDOB}
+        onSubmit={onSubmit}
+        loading={loading}
+        footer={cancelFooter}
+      />
+    </AccountFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorDefault.primary,
-    overflow: 'hidden',
-  },
-  fill: {
-    flex: 1,
-  },
-  scroll: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    paddingHorizontal: 25,
-    paddingBottom: 40,
-  },
   cancelButton: {
     marginTop: 16,
     alignSelf: 'center',

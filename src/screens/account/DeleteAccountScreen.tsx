@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
 
 import { goBack } from '../../app/navigationService';
@@ -8,13 +8,12 @@ import { strings } from '../../i18n';
 import { FormInputField } from '../../ui/FormInputField';
 import { FormHead } from '../../ui/form/AuthFormLayout';
 import { authStyles } from '../../ui/form/authStyles';
-import { BackArrowBar } from '../../ui/form/BackArrowBar';
+import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { FormButton } from '../../ui/form/FormButton';
 import { field, rule } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
-import { AppStatusBar, ScreenBackground } from '../../ui/widgets';
 import { useAccountDeletion } from './useAccountDeletion';
 
 const t = strings.account;
@@ -36,61 +35,28 @@ export function DeleteAccountScreen() {
   const onDelete = useCallback(() => submit((values) => deleteAccount(values.password)), [deleteAccount, submit]);
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar />
-      <ScreenBackground />
-      <BackArrowBar spacing="narrow" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scroll}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <FormHead title={t.deleteAccount} />
-          <Text style={styles.warning}>{t.deleteAccountWarning}</Text>
-          <Text style={authStyles.label}>{t.deletePasswordLabel}</Text>
-          <FormInputField
-            editable
-            icon={Images.ic_password}
-            name="password"
-            placeholder={t.deletePasswordPlaceholder}
-            {...bind('password')}
-            secureTextEntry={hidden}
-            onPresssecureTextEntry={flip}
-          />
-          <View style={styles.buttons}>
-            <FormButton title={t.cancel} onPress={goBack} tone="outline" style={styles.button} />
-            <FormButton
-              title={t.deletePermanently}
-              onPress={onDelete}
-              busy={busy}
-              tone="danger"
-              style={styles.button}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountFormFrame>
+      <FormHead title={t.deleteAccount} />
+      <Text style={styles.warning}>{t.deleteAccountWarning}</Text>
+      <Text style={authStyles.label}>{t.deletePasswordLabel}</Text>
+      <FormInputField
+        editable
+        icon={Images.ic_password}
+        name="password"
+        placeholder={t.deletePasswordPlaceholder}
+        {...bind('password')}
+        secureTextEntry={hidden}
+        onPresssecureTextEntry={flip}
+      />
+      <View style={styles.buttons}>
+        <FormButton title={t.cancel} onPress={goBack} tone="outline" style={styles.button} />
+        <FormButton title={t.deletePermanently} onPress={onDelete} busy={busy} tone="danger" style={styles.button} />
+      </View>
+    </AccountFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorDefault.primary,
-    overflow: 'hidden',
-  },
-  fill: {
-    flex: 1,
-  },
-  scroll: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    paddingHorizontal: 25,
-    paddingBottom: 40,
-  },
   warning: {
     marginTop: normalize(6),
     fontSize: FONTSIZE.FONT_15,

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ColorDefault } from '../theme';
+import { AppStatusBar, ScreenBackground } from '../widgets';
+import { BackArrowBar } from './BackArrowBar';
+import { FormScrollView } from './FormScrollView';
+
+/** The frame of the account's own forms (change of password, deletion): back arrow, blue page, one column. */
+export function AccountFormFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar />
+      <ScreenBackground />
+      <BackArrowBar spacing="narrow" />
+      <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        {children}
+      </FormScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorDefault.primary,
+    overflow: 'hidden',
+  },
+  fill: {
+    flex: 1,
+  },
+  scroll: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: 25,
+    paddingBottom: 40,
+  },
+});
