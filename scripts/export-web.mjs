@@ -1,7 +1,9 @@
 // Builds the production web export into the given folder, with the given backend settings.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb(outDir, env = {}) {
+import { addFirstScreen } from './web-app/firstScreen.mjs';
+
+export async function exportWeb(outDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
@@ -11,8 +13,10 @@ export function exportWeb(outDir, env = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  // The welcome screen goes into index.html; steps that hash its inline scripts come after.
+  await addFirstScreen(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  exportWeb(process.argv[2] ?? 'dist');
+  await exportWeb(process.argv[2] ?? 'dist');
 }

@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen, named } from './lazyScreen';
+import { markNavigationReady } from './navigationReady';
 import { navigationRef } from './navigationService';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { ROUTES, type RootStackParamList } from './routes';
@@ -70,7 +71,7 @@ export function AppNavigator() {
   }, []);
   if (!codeReady) return null;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={markNavigationReady}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name={ROUTES.SHIPMENT_SCREEN} component={ShipmentListScreen} />
         <Stack.Screen name={ROUTES.MAIN_HOME_SCREEN} component={MainTabs} />

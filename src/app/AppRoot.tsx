@@ -1,68 +1,9 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
-
 import { settingsCheck } from '../api/config';
-import { SetupNotification } from '../notifications/SetupNotification';
-import { persistor, store } from './appStore';
-import type { AppStore } from '../store/store';
-import { useAppFonts } from '../ui/fonts';
-import { ToastHost } from '../ui/ToastHost';
-import { AppNavigator } from './AppNavigator';
-import { ErrorBoundary } from './ErrorBoundary';
-import { GestureRoot } from './GestureRoot';
-import { useExitGuard } from './useExitGuard';
+import { AppMain } from './AppMain';
+import { SettingsError } from './SettingsError';
 
-function SettingsError({ message }: { message: string }) {
-  return (
-    <View style={styles.settingsError} accessibilityRole="alert">
-      <Text style={styles.settingsErrorTitle}>Tessaryn cannot start</Text>
-      <Text style={styles.settingsErrorText}>{message}</Text>
-    </View>
-  );
-}
-
-export interface AppShellProps {
-  store: AppStore;
-  persistor: Persistor;
-  /** What the restored gate opens onto; the navigator and the push set-up in the app. */
-  children?: React.ReactNode;
-}
-
-/** The provider, the persistence gate (nothing at all until restored) and the safe area. */
-export function AppShell({ store: appStore, persistor: appPersistor, children }: AppShellProps) {
-  useExitGuard();
-  const fontsReady = useAppFonts();
-  return (
-    <GestureRoot>
-      <Provider store={appStore}>
-        <ErrorBoundary>
-          <PersistGate persistor={appPersistor} loading={null}>
-            <SafeAreaProvider style={styles.fill}>{fontsReady ? children : null}</SafeAreaProvider>
-          </PersistGate>
-        </ErrorBoundary>
-        <ToastHost />
-      </Provider>
-    </GestureRoot>
-  );
-}
-
+/** Phones start the whole app at once: the state is restored before any screen draws. */
 export function AppRoot() {
   if (!settingsCheck.ok) return <SettingsError message={settingsCheck.message} />;
-  return (
-    <AppShell store={store} persistor={persistor}>
-      <AppNavigator />
-      <SetupNotification />
-    </AppShell>
-  );
+  return <AppMain />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  settingsError: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  settingsErrorTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#000' },
-  settingsErrorText: { fontSize: 14, color: '#000' },
-});

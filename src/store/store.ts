@@ -3,12 +3,13 @@ import { combineReducers, configureStore, createListenerMiddleware, type Unknown
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { LOGIN_FAILURE, LOGOUT_FAILURE } from './actionTypes';
+import { PERSIST_KEY } from './persistKey';
 import { createPersistStorage, type KeyValueStore, type TokenVault } from './persistStorage';
 import { StateUserReduce, UserReduce } from './reducers';
 import type { StoreServices } from './services';
 import { tokenVault } from './tokenVault';
 
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
 
 const rootReducer = combineReducers({ UserReduce, StateUserReduce });
 

@@ -1,7 +1,10 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-export type ToastLength = 'short' | 'long';
+import { showSystemToast } from './systemToast';
+import type { ToastLength } from './toastTypes';
+
+export type { ToastLength };
 
 /** How long a toast stays, per platform; web follows iOS. */
 export interface ToastDurations {
@@ -20,7 +23,7 @@ const DEFAULT_DURATIONS: ToastDurations = { android: 'short', ios: 'short' };
 /** Shows a message as the platform's toast: the system toast on Android, an in-app one elsewhere. */
 export function showToast(message: string, durations: ToastDurations = DEFAULT_DURATIONS): void {
   if (Platform.OS === 'android') {
-    ToastAndroid.show(message, durations.android === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+    showSystemToast(message, durations.android);
     return;
   }
   Toast.show({

@@ -1,7 +1,7 @@
 // The two ways of sending a payment receipt for an unpaid order: a new photo from the camera,
 // resized to the screen width, or a picture from the library as it is. Each runs on its own after
 // the sheet has closed and tells its outcome only as a toast; nothing here ever throws.
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { api, type ApiResult } from '../../api/client';
@@ -10,6 +10,7 @@ import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
 import { SYSTEM_TOAST_TYPE, showToast } from '../../ui/toast';
 import { loadImageManipulator, loadImagePicker } from '../../lazy/modules';
+import { requestCameraPermission } from './cameraPermission';
 
 const t = strings.orders;
 const SHORT = { android: 'short', ios: 'short' } as const;
@@ -17,17 +18,12 @@ const SHORT = { android: 'short', ios: 'short' } as const;
 const FALLBACK_MIME = 'image/jpeg';
 
 /** Asks Android for the camera; true only when granted (a failed request counts as refused). */
-export async function PermissionRequired(): Promise<boolean> {
-  try {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-      title: t.permissionTitle,
-      message: t.permissionMessage,
-      buttonPositive: t.permissionPositive,
-    });
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  } catch {
-    return false;
-  }
+export function PermissionRequired(): Promise<boolean> {
+  return requestCameraPermission({
+    title: t.permissionTitle,
+    message: t.permissionMessage,
+    buttonPositive: t.permissionPositive,
+  });
 }
 
 interface PickedPhoto {

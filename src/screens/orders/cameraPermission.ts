@@ -1,0 +1,17 @@
+import { PermissionsAndroid } from 'react-native';
+
+export interface PermissionTexts {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
+/** Asks Android for the camera; true only when granted (a failed request counts as refused). */
+export async function requestCameraPermission(texts: PermissionTexts): Promise<boolean> {
+  try {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, texts);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,8 @@
+import type { ToastLength } from './toastTypes';
+
+// Browsers have no system toast (and react-native-web no ToastAndroid); showToast never asks
+// for it off Android.
+export function showSystemToast(message: string, length: ToastLength): void {
+  void message;
+  void length;
+}
