@@ -74,6 +74,11 @@ function BrowserStart() {
     };
   }, [main, welcomeOnTop]);
 
+  useLayoutEffect(() => {
+    // A signed-in browser never showed the HTML copy of the welcome screen; it goes unseen.
+    if (startsSignedIn) takeStaticFirstScreen();
+  }, []);
+
   const onStart = useCallback(() => {
     startPressed.current = true;
   }, []);
