@@ -55,6 +55,7 @@ async function renderWelcome(distDir) {
   ];
   await build({
     entryPoints: [path.join(HERE, 'firstScreen.entry.tsx')],
+    absWorkingDir: ROOT,
     outfile,
     bundle: true,
     platform: 'node',
@@ -118,7 +119,8 @@ const INLINE_SCRIPT = `(function () {
 })();`;
 
 /** Adds the first screen to the exported index.html in `distDir`. */
-export async function addFirstScreen(distDir) {
+export async function addFirstScreen(outDir) {
+  const distDir = path.resolve(outDir);
   const indexFile = path.join(distDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="first-screen"')) return;
