@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settingsCheck } from '../api/config';
 import { WelcomeView } from '../screens/auth/WelcomeView';
+import type { AppRootModule } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { whenNavigationReady } from './navigationReady';
 import { savedSignedIn } from './savedSession';
@@ -31,7 +32,7 @@ const startsSignedIn = savedSignedIn();
 if (startsSignedIn) {
   // The home tab's code is fetched beside the app's own and the saved state, not after them.
   void loadMain().catch(() => undefined);
-  void import('./screens').catch(() => undefined);
+  void import('../lazy/screens').catch(() => undefined);
 }
 
 export function AppRoot() {
@@ -108,3 +109,5 @@ function FirstWelcome({ onStart }: { onStart: () => void }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ AppRoot }) satisfies AppRootModule;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { FontsModule } from './fonts.types';
 import { FONTFAMILY } from './theme';
 
 // The browser takes subset WOFF2 files (Latin and Vietnamese letters only) from the site's
@@ -58,3 +59,5 @@ export function useAppFonts(): boolean {
   }, [loaded]);
   return loaded;
 }
+
+({ useAppFonts }) satisfies FontsModule;

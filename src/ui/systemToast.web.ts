@@ -1,4 +1,4 @@
-import type { ToastLength } from './toastTypes';
+import type { SystemToastModule, ToastLength } from './systemToast.types';
 
 // Browsers have no system toast (and react-native-web no ToastAndroid); showToast never asks
 // for it off Android.
@@ -6,3 +6,5 @@ export function showSystemToast(message: string, length: ToastLength): void {
   void message;
   void length;
 }
+
+({ showSystemToast }) satisfies SystemToastModule;

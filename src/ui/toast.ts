@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { showSystemToast } from './systemToast';
-import type { ToastLength } from './toastTypes';
+import type { ToastLength } from './systemToast.types';
 
 export type { ToastLength };
 

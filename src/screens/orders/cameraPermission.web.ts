@@ -1,4 +1,4 @@
-import type { PermissionTexts } from './cameraPermission';
+import type { CameraPermissionModule, PermissionTexts } from './cameraPermission.types';
 
 // The browser asks for the camera itself when the picker opens it; react-native-web has no
 // PermissionsAndroid, and the upload asks for it on Android only.
@@ -6,3 +6,5 @@ export async function requestCameraPermission(texts: PermissionTexts): Promise<b
   void texts;
   return true;
 }
+
+({ requestCameraPermission }) satisfies CameraPermissionModule;

@@ -1,8 +1,10 @@
 import { ToastAndroid } from 'react-native';
 
-import type { ToastLength } from './toastTypes';
+import type { SystemToastModule, ToastLength } from './systemToast.types';
 
-/** Android's own toast; the web build takes systemToast.web.ts, which has none. */
+/** Android's own toast; showToast asks for it on Android only. */
 export function showSystemToast(message: string, length: ToastLength): void {
   ToastAndroid.show(message, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
 }
+
+({ showSystemToast }) satisfies SystemToastModule;

@@ -1,10 +1,6 @@
 import { PermissionsAndroid } from 'react-native';
 
-export interface PermissionTexts {
-  title: string;
-  message: string;
-  buttonPositive: string;
-}
+import type { CameraPermissionModule, PermissionTexts } from './cameraPermission.types';
 
 /** Asks Android for the camera; true only when granted (a failed request counts as refused). */
 export async function requestCameraPermission(texts: PermissionTexts): Promise<boolean> {
@@ -15,3 +11,5 @@ export async function requestCameraPermission(texts: PermissionTexts): Promise<b
     return false;
   }
 }
+
+({ requestCameraPermission }) satisfies CameraPermissionModule;

@@ -1,1 +1,0 @@
-export type ToastLength = 'short' | 'long';
