@@ -51,7 +51,9 @@ function probe(text) {
   } catch {
     // no long-task timing in this browser
   }
-  const look = (now) => {
+  // The time inside the frame's callback, not the frame's start: work done earlier in the
+  // frame (the commit that drew the text) would otherwise come after the time noted.
+  const look = () => {
     const body = document.body;
     if (body && body.innerText.includes(text)) {
       const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
@@ -60,7 +62,7 @@ function probe(text) {
         const style = getComputedStyle(node.parentElement);
         const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         if (document.fonts.check(font, text)) {
-          state.textAt = now;
+          state.textAt = performance.now();
           return;
         }
       }

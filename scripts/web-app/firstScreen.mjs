@@ -99,12 +99,22 @@ async function renderWelcome(distDir) {
 
 // Runs before the body is parsed. Kept small: it is inlined (and hashed for the page's
 // content security policy) as it stands.
-const INLINE_SCRIPT = `(function () {
+// A signed-in browser opens on the home tab: the pieces it needs are fetched beside the start
+// script rather than after it has run.
+const inlineScript = (signedInPieces) => `(function () {
   var state = (window.__firstScreen = { pressed: false });
   try {
     var saved = JSON.parse(localStorage.getItem('root') || 'null');
     if (saved && JSON.parse(saved.UserReduce).isStatusLogin === true) {
       document.documentElement.setAttribute('data-start', 'signed-in');
+      ${JSON.stringify(signedInPieces)}.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.href = href;
+        link.as = /\.woff2$/.test(href) ? 'font' : 'script';
+        if (link.as === 'font') link.crossOrigin = 'anonymous';
+        document.head.appendChild(link);
+      });
       return;
     }
   } catch (error) {}
@@ -149,7 +159,6 @@ export async function addFirstScreen(outDir) {
       '#first-screen{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}' +
       'html[data-start="signed-in"] #first-screen{display:none}' +
       `${sheet}</style>`,
-    `<script>${INLINE_SCRIPT}</script>`,
   ];
 
   // The shared chunk leaves the start page; its address stays for the async-require wrapper.
@@ -158,6 +167,13 @@ export async function addFirstScreen(outDir) {
     html = html.replace(common[0], '');
     head.unshift(`<meta name="split-common" content="${common[1]}" />`);
   }
+  const scriptsDir = path.join(distDir, '_expo/static/js/web');
+  const pieces = readdirSync(scriptsDir)
+    .filter((name) => /^(AppMain|screens)-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/_expo/static/js/web/${name}`);
+  // The home tab's regular face; its bold one is preloaded for every start.
+  pieces.push('/fonts/BeVietnamPro_400Regular.woff2');
+  head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   html = html.replace('<div id="root"></div>', `<div id="first-screen">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(indexFile, html);
