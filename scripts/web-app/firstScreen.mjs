@@ -169,7 +169,7 @@ export async function addFirstScreen(outDir) {
   }
   const scriptsDir = path.join(distDir, '_expo/static/js/web');
   const pieces = readdirSync(scriptsDir)
-    .filter((name) => /^(AppMain|screens)-[0-9a-f]+\.js$/.test(name))
+    .filter((name) => /^(AppMain|tabs)-[0-9a-f]+\.js$/.test(name))
     .map((name) => `/_expo/static/js/web/${name}`);
   // The home tab's regular face; its bold one is preloaded for every start.
   pieces.push('/fonts/BeVietnamPro_400Regular.woff2');

@@ -12,12 +12,14 @@ import { ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the welcome screen is in the start-up bundle; the rest arrive together, on first need
+// Only the welcome screen is in the start-up bundle; the main tabs come as one piece and the
+// other screens together as another, on first need
 // (a signed-in start asks for them as soon as the navigator mounts).
 const loadScreens = () => import('../lazy/screens');
+const loadTabs = () => import('../lazy/tabs');
 const loadDocuments = () => import('../lazy/documentScreens');
 const ShipmentListScreen = lazyScreen(() => loadScreens().then(named('ShipmentListScreen')));
-const MainTabs = lazyScreen(() => loadScreens().then(named('MainTabs')));
+const MainTabs = lazyScreen(() => loadTabs().then(named('MainTabs')));
 const OrderListScreen = lazyScreen(() => loadScreens().then(named('OrderListScreen')));
 const LoginScreen = lazyScreen(() => loadScreens().then(named('LoginScreen')));
 const OrderDetailScreen = lazyScreen(() => loadScreens().then(named('OrderDetailScreen')));

@@ -32,7 +32,7 @@ const startsSignedIn = savedSignedIn();
 if (startsSignedIn) {
   // The home tab's code is fetched beside the app's own and the saved state, not after them.
   void loadMain().catch(() => undefined);
-  void import('../lazy/screens').catch(() => undefined);
+  void import('../lazy/tabs').catch(() => undefined);
 }
 
 export function AppRoot() {
