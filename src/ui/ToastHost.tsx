@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { SYSTEM_TOAST_TYPE } from './toast';
+import { onFirstToast, SYSTEM_TOAST_TYPE, toastHostMounted } from './toast';
 import { FONTFAMILY, FONTSIZE } from './theme';
 
 // A dark, centred label near the bottom, as the Android system toast looks.
@@ -14,8 +15,18 @@ const config: ToastConfig = {
   ),
 };
 
-/** Mounted once at the root; draws the toasts that showToast asks for on iOS and web. */
+/**
+ * Mounted once at the root; draws the toasts that showToast asks for on iOS and web. In the
+ * browser it mounts the toast view on the first toast, not at start.
+ */
 export const ToastHost = memo(function ToastHost() {
+  const [needed, setNeeded] = useState(Platform.OS !== 'web');
+  useEffect(() => (needed ? undefined : onFirstToast(() => setNeeded(true))), [needed]);
+  // The view's own reference is set before this effect runs, so what waited can show now.
+  useEffect(() => {
+    if (needed) toastHostMounted();
+  }, [needed]);
+  if (!needed) return null;
   return <Toast config={config} position="bottom" bottomOffset={64} />;
 });
 

@@ -2,13 +2,12 @@
 // resized to the screen width, or a picture from the library as it is. Each runs on its own after
 // the sheet has closed and tells its outcome only as a toast; nothing here ever throws.
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { api, type ApiResult } from '../../api/client';
 import type { OrderId } from '../../api/types';
 import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
-import { SYSTEM_TOAST_TYPE, showToast } from '../../ui/toast';
+import { SYSTEM_TOAST_TYPE, showToast, showToastRequest } from '../../ui/toast';
 import { loadImageManipulator, loadImagePicker } from '../../lazy/modules';
 import { requestCameraPermission } from './cameraPermission';
 
@@ -108,7 +107,7 @@ export async function uploadFromCamera(token: string | undefined, orderId: Order
   if (!photo) return;
   const resized = await resizeForUpload(photo);
   if (!resized) {
-    Toast.show({ type: SYSTEM_TOAST_TYPE, text1: t.resizeFailed });
+    showToastRequest({ type: SYSTEM_TOAST_TYPE, text1: t.resizeFailed });
     return;
   }
   // The type is the one the camera reported for its photo.
