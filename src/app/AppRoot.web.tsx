@@ -5,6 +5,7 @@ import { settingsCheck } from '../api/config';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
+import { setFirstWelcomeCovering } from './firstWelcome';
 import { whenNavigationReady } from './navigationReady';
 import { savedSignedIn } from './savedSession';
 import { SettingsError } from './SettingsError';
@@ -29,6 +30,7 @@ function loadMain(): Promise<MainPiece> {
 }
 
 const startsSignedIn = savedSignedIn();
+setFirstWelcomeCovering(!startsSignedIn);
 if (startsSignedIn) {
   // The home tab's code is fetched beside the app's own and the saved state, not after them.
   void loadMain().catch(() => undefined);
@@ -67,6 +69,8 @@ function BrowserStart() {
     let live = true;
     void whenNavigationReady().then(() => {
       if (!live) return;
+      // The navigator's copy draws in full first, under this one; then this one goes.
+      setFirstWelcomeCovering(false);
       setWelcomeOnTop(false);
       if (startPressed.current) main.navigate(main.ROUTES.LOGIN_SCREEN);
     });
