@@ -165,7 +165,8 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
 }
 
 /** Size of the Hermes bytecode of an Android export of the project in `cwd`, in KB. */
-export function androidHermesKb(cwd, outDir) {
+export function androidHermesKb(cwd, outputDir) {
+  const outDir = path.resolve(cwd, outputDir);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
