@@ -6,7 +6,17 @@ import { addFirstScreen } from './web-app/firstScreen.mjs';
 export async function exportWeb(outDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      // Tree shaking drops unused exports (about a tenth of the signed-in start's script) at the
+      // price of a slower export.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...env,
+    },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
