@@ -43,7 +43,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 
 if (!process.env.E2E_SKIP_EXPORT) {
   console.log('Building the web export for the browser tests...');
-  exportWeb(OUT_DIR, {
+  await exportWeb(OUT_DIR, {
     EXPO_PUBLIC_BASE_URL: `${API_ORIGIN}/api/v1/`,
     EXPO_PUBLIC_URL_IMAGE: `${API_ORIGIN}/velunta`,
   });

@@ -1,12 +1,12 @@
 // Prints the app's performance figures side by side with a blank Expo SDK 56 app exported in
 // the same run, and writes them to bench-results.json. Figures, never pass/fail.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { backendRows } from './bench-backend-rows.mjs';
 import { repeatStart } from './bench-repeat-start.mjs';
+import { androidHermesKb, BLANK_TEXT, firstScreenJs, measureWebStart, round, WELCOME_TEXT } from './bench-start.mjs';
 import { launchChromium } from './browser.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -15,22 +15,8 @@ const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const BENCH = path.join(ROOT, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const results = {};
-const BENCH_NAME = 'Nguyễn Văn Bình';
-const SIGNED_IN_RECORD = JSON.stringify({
-  UserReduce: JSON.stringify({
-    user: { success: true, token: 'bench', data: { name: BENCH_NAME, makh: 'KH09999', dob: '1990/1/1' } },
-    isStatusLogin: true,
-  }),
-  StateUserReduce: JSON.stringify({ isNetWork: true, isTutorial: true }),
-});
 const rows = [];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
 function row(name, app, blank, unit) {
   const ratio = blank ? app / blank : undefined;
   rows.push([
@@ -78,44 +64,10 @@ module.exports = config;
   return path.join(dir, 'dist');
 }
 
-/** Gzipped bytes of the scripts that index.html loads before anything else. */
-function firstScreenJs(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(path.join(distDir, src.replace(/^\//, '')))).length,
-    0,
-  );
-}
-
-async function timeToText(browser, url, text, prepare) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (prepare) await prepare(page);
-  await page.goto(url);
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60000 });
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
-}
-
-/** Median time to the given text for the app and the blank app, interleaved, after a warm-up. */
-async function startRatio(browser, name, app, blank) {
-  await timeToText(browser, app.url, app.text, app.prepare);
-  await timeToText(browser, blank.url, blank.text);
-  const appTimes = [];
-  const blankTimes = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    appTimes.push(await timeToText(browser, app.url, app.text, app.prepare));
-    blankTimes.push(await timeToText(browser, blank.url, blank.text));
-  }
-  return row(name, median(appTimes), median(blankTimes), 'ms');
-}
-
 async function main() {
   console.log('Exporting the app and a blank Expo SDK 56 app for the web...');
   const appDist = path.join(BENCH, 'app-dist');
-  exportWeb(appDist);
+  await exportWeb(appDist);
   const blankDist = prepareBlankApp();
 
   const appJs = firstScreenJs(appDist);
@@ -123,27 +75,18 @@ async function main() {
   results.firstScreenJsKb = round(appJs / 1024, 1);
   results.blankFirstScreenJsKb = round(blankJs / 1024, 1);
   results.firstScreenJsRatio = round(row('First-screen JavaScript (gzip)', appJs / 1024, blankJs / 1024, 'KB'));
+  Object.assign(results, await measureWebStart({ appDist, blankDist, runs: RUNS, rows }));
 
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
   const browser = await launchChromium();
   try {
-    const blankTarget = { url: blank.url, text: 'Open up App.tsx to start working on your app!' };
-    results.webStartRatio = round(
-      await startRatio(browser, 'Web start to the welcome screen', { url: app.url, text: 'Wellcome to' }, blankTarget),
+    const repeat = await repeatStart(
+      browser,
+      { url: app.url, text: WELCOME_TEXT },
+      { url: blank.url, text: BLANK_TEXT },
+      RUNS,
     );
-    // A browser that restores a signed-in session opens on the home tab's greeting.
-    const seedSignedIn = (page) =>
-      page.addInitScript((record) => window.localStorage.setItem('root', record), SIGNED_IN_RECORD);
-    results.signedInStartRatio = round(
-      await startRatio(
-        browser,
-        'Web start to the home greeting (signed in)',
-        { url: app.url, text: BENCH_NAME, prepare: seedSignedIn },
-        blankTarget,
-      ),
-    );
-    const repeat = await repeatStart(browser, { url: app.url, text: 'Wellcome to' }, blankTarget, RUNS);
     results.repeatStartRatio = round(
       row('Web repeat start to the welcome screen (service worker)', repeat.appMs, repeat.blankMs, 'ms'),
     );
@@ -180,16 +123,10 @@ async function main() {
   rows.push(['Form fields drawn per keystroke (login)', String(results.loginRendersPerKeystroke), '', '']);
 
   console.log('Exporting the Android bundle (Hermes bytecode)...');
-  const androidDir = path.join(BENCH, 'android-dist');
-  const android = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (android.status !== 0) throw new Error('android export failed:\n' + android.stderr);
-  const hbc = execFileSync('find', [androidDir, '-name', '*.hbc'], { encoding: 'utf8' }).trim().split('\n')[0];
-  results.androidHermesBundleKb = round(statSync(hbc).size / 1024, 1);
-  rows.push(['Android Hermes bytecode bundle', `${results.androidHermesBundleKb} KB`, '', '']);
+  results.androidHermesBundleKb = androidHermesKb(ROOT, path.join(BENCH, 'android-dist'));
+  results.blankAndroidHermesBundleKb = androidHermesKb(path.join(BENCH, 'blank'), 'android-dist');
+  results.androidHermesBundleRatio = round(results.androidHermesBundleKb / results.blankAndroidHermesBundleKb);
+  row('Android Hermes bytecode bundle', results.androidHermesBundleKb, results.blankAndroidHermesBundleKb, 'KB');
 
   console.log('Measuring the local backend (paging, sign-in, pictures under a sign-in flood, uploads)...');
   const load = spawnSync(process.execPath, ['--import', 'tsx', 'backend/bench-backend.ts'], {

@@ -6,6 +6,7 @@ import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { useAppSelector } from '../store/hooks';
 import { lazyScreen, named } from './lazyScreen';
 import { useAppLinking } from './linking';
+import { markNavigationReady } from './navigationReady';
 import { navigationRef } from './navigationService';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { quietKnownNavigationWarning } from './devConsole';
@@ -15,12 +16,14 @@ import { ROUTES, type RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 if (__DEV__) quietKnownNavigationWarning();
 
-// Only the welcome screen is in the start-up bundle; the rest arrive together, on first need
+// Only the welcome screen is in the start-up bundle; the main tabs come as one piece and the
+// other screens together as another, on first need
 // (a signed-in start asks for them as soon as the navigator mounts).
 const loadScreens = () => import('../lazy/screens');
+const loadTabs = () => import('../lazy/tabs');
 const loadDocuments = () => import('../lazy/documentScreens');
 const ShipmentListScreen = lazyScreen(() => loadScreens().then(named('ShipmentListScreen')));
-const MainTabs = lazyScreen(() => loadScreens().then(named('MainTabs')));
+const MainTabs = lazyScreen(() => loadTabs().then(named('MainTabs')));
 const OrderListScreen = lazyScreen(() => loadScreens().then(named('OrderListScreen')));
 const LoginScreen = lazyScreen(() => loadScreens().then(named('LoginScreen')));
 const OrderDetailScreen = lazyScreen(() => loadScreens().then(named('OrderDetailScreen')));
@@ -80,7 +83,12 @@ export function AppNavigator() {
   }, []);
   if (!codeReady) return null;
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={markNavigationReady}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name={ROUTES.SHIPMENT_SCREEN} component={ShipmentListScreen} />
         <Stack.Screen name={ROUTES.MAIN_HOME_SCREEN} component={MainTabs} />

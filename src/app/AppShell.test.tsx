@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { createAppStore } from '../test-utils/appStore';
 import { checkSettings } from '../api/config';
-import { AppShell } from './AppRoot';
+import { AppShell } from './AppMain';
 
 function Probe() {
   return <Text>restored screen</Text>;

@@ -1,6 +1,5 @@
-// Every screen past the welcome screen, gathered in one module so that the web build fetches
-// them as one piece after start-up (pieces that share code would otherwise load at start).
-export { MainTabs } from '../app/MainTabs';
+// Every screen past the welcome screen but the main tabs (lazy/tabs.ts), gathered in one module
+// so that the web build fetches them as one piece after start-up.
 export { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
 export { TrackingScreen } from '../screens/shipments/TrackingScreen';
 export { OrderListScreen } from '../screens/orders/OrderListScreen';

@@ -13,12 +13,13 @@ import {
 } from 'redux-persist';
 
 import { LOGIN_FAILURE, LOGOUT_FAILURE } from './actionTypes';
+import { PERSIST_KEY } from './persistKey';
 import { createPersistStorage, type KeyValueStore, type TokenVault } from './persistStorage';
 import { StateUserReduce, UserReduce } from './reducers';
 import type { StoreServices } from './services';
 import { tokenVault } from './tokenVault';
 
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
 
 const rootReducer = combineReducers({ UserReduce, StateUserReduce });
 

@@ -1,8 +1,8 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { SYSTEM_TOAST_TYPE } from './toast';
+import { onFirstToast, SYSTEM_TOAST_TYPE, toastHostMounted } from './toast';
 import { FONTFAMILY, FONTSIZE } from './theme';
 
 // A dark, centred label near the bottom, as the Android system toast looks.
@@ -14,10 +14,20 @@ const config: ToastConfig = {
   ),
 };
 
-/** Mounted once at the root; draws the toasts that showToast asks for on iOS and web. */
+/**
+ * Mounted once at the root; draws the toasts that showToast asks for on iOS and web. In the
+ * browser it mounts the toast view on the first toast, not at start.
+ */
 export const ToastHost = memo(function ToastHost() {
-  // The toast is drawn, hidden, before the first message too: as the library's own wide,
-  // focusable default it would make a narrow page scroll sideways.
+  const [needed, setNeeded] = useState(Platform.OS !== 'web');
+  useEffect(() => (needed ? undefined : onFirstToast(() => setNeeded(true))), [needed]);
+  // The view's own reference is set before this effect runs, so what waited can show now.
+  useEffect(() => {
+    if (needed) toastHostMounted();
+  }, [needed]);
+  if (!needed) return null;
+  // Drawn with our own toast type from the start: the library's wide, focusable default would
+  // make a narrow page scroll sideways.
   return <Toast config={config} type={SYSTEM_TOAST_TYPE} position="bottom" bottomOffset={64} />;
 });
 

@@ -1,7 +1,10 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-export type ToastLength = 'short' | 'long';
+import { showSystemToast } from './systemToast';
+import type { ToastLength } from './systemToast.types';
+
+export type { ToastLength };
 
 /** How long a toast stays, per platform; web follows iOS. */
 export interface ToastDurations {
@@ -17,13 +20,46 @@ const VISIBILITY_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 const DEFAULT_DURATIONS: ToastDurations = { android: 'short', ios: 'short' };
 
+type ToastRequest = Parameters<typeof Toast.show>[0];
+
+// Phones mount the toast host with the app. The browser mounts it on the first toast: the
+// requests made until it is there wait here, and it shows them once mounted.
+let hostMounted = Platform.OS !== 'web';
+const waiting: ToastRequest[] = [];
+let wakeHost: (() => void) | undefined;
+
+/** Hands a request to the in-app toast, or keeps it until the host has mounted. */
+export function showToastRequest(request: ToastRequest): void {
+  if (hostMounted) {
+    Toast.show(request);
+    return;
+  }
+  waiting.push(request);
+  wakeHost?.();
+}
+
+/** For the host: `wake` is called at the first toast (at once if one is waiting). */
+export function onFirstToast(wake: () => void): () => void {
+  wakeHost = wake;
+  if (waiting.length > 0) wake();
+  return () => {
+    if (wakeHost === wake) wakeHost = undefined;
+  };
+}
+
+/** For the host, once mounted: shows what waited and lets later toasts through at once. */
+export function toastHostMounted(): void {
+  hostMounted = true;
+  for (const request of waiting.splice(0)) Toast.show(request);
+}
+
 /** Shows a message as the platform's toast: the system toast on Android, an in-app one elsewhere. */
 export function showToast(message: string, durations: ToastDurations = DEFAULT_DURATIONS): void {
   if (Platform.OS === 'android') {
-    ToastAndroid.show(message, durations.android === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+    showSystemToast(message, durations.android);
     return;
   }
-  Toast.show({
+  showToastRequest({
     type: SYSTEM_TOAST_TYPE,
     text1: message,
     position: 'bottom',

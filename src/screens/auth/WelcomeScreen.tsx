@@ -1,81 +1,21 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useFirstWelcomeCovering } from '../../app/firstWelcome';
 import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HEIGHT, WIDTH } from '../../ui/theme';
-// Widgets are taken from their own modules so the first screen bundles only what it draws.
-import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
-import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
-import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
-
-const text = strings.auth;
+import { ColorDefault } from '../../ui/theme';
+import { WelcomeView } from './WelcomeView';
 
 /** The first screen of a signed-out customer: the brand and the way in. */
 export function WelcomeScreen() {
   const openLogin = useCallback(() => navigate(ROUTES.LOGIN_SCREEN), []);
-
-  return (
-    <View style={styles.screen}>
-      <AppStatusBar />
-      <ScreenBackground />
-      <View style={styles.column}>
-        <Image source={Images.ic_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={styles.welcome} allowFontScaling={false}>
-          {text.welcomeTo}
-        </Text>
-        <Text style={styles.brand} allowFontScaling={false} accessibilityRole="header">
-          {text.brandName}
-        </Text>
-        <PrimaryButton
-          title={text.startNow}
-          onPress={openLogin}
-          isValid
-          containerStyle={styles.button}
-          accessibilityLabel={text.startNow}
-        />
-      </View>
-    </View>
-  );
+  // While the browser's first copy still covers it, only the background (see firstWelcome.ts).
+  const covered = useFirstWelcomeCovering();
+  if (covered) return <View style={styles.covered} />;
+  return <WelcomeView onStart={openLogin} />;
 }
 
-export default WelcomeScreen;
+const styles = StyleSheet.create({ covered: { flex: 1, backgroundColor: ColorDefault.primary } });
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorDefault.primary,
-    overflow: 'hidden',
-  },
-  // Sits 50 points above the middle of the screen.
-  column: {
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-    paddingHorizontal: normalize(40),
-    transform: [{ translateY: -50 }],
-  },
-  logo: {
-    width: WIDTH,
-    height: HEIGHT,
-  },
-  welcome: {
-    marginTop: normalize(16),
-    fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.Light,
-    color: ColorDefault.white,
-  },
-  brand: {
-    fontSize: FONTSIZE.FONT_40,
-    fontFamily: FONTFAMILY.secondary,
-    color: ColorDefault.white,
-  },
-  button: {
-    marginTop: normalize(32),
-  },
-});
+export default WelcomeScreen;

@@ -2,15 +2,15 @@
 // resized to the screen width, or a picture from the library as it is. Each runs on its own after
 // the sheet has closed and tells its outcome only as a toast; nothing here ever throws.
 import type { ImagePickerResult } from 'expo-image-picker';
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Alert, Platform } from 'react-native';
 
 import { api, type ApiResult } from '../../api/client';
 import type { OrderId } from '../../api/types';
 import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
-import { SYSTEM_TOAST_TYPE, showToast } from '../../ui/toast';
+import { SYSTEM_TOAST_TYPE, showToast, showToastRequest } from '../../ui/toast';
 import { loadImageManipulator, loadImagePicker } from '../../lazy/modules';
+import { requestCameraPermission } from './cameraPermission';
 import { beginUpload, endUpload, reportProgress } from './uploadProgress';
 
 const t = strings.orders;
@@ -19,17 +19,12 @@ const SHORT = { android: 'short', ios: 'short' } as const;
 const FALLBACK_MIME = 'image/jpeg';
 
 /** Asks Android for the camera; true only when granted (a failed request counts as refused). */
-export async function PermissionRequired(): Promise<boolean> {
-  try {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-      title: t.permissionTitle,
-      message: t.permissionMessage,
-      buttonPositive: t.permissionPositive,
-    });
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  } catch {
-    return false;
-  }
+export function PermissionRequired(): Promise<boolean> {
+  return requestCameraPermission({
+    title: t.permissionTitle,
+    message: t.permissionMessage,
+    buttonPositive: t.permissionPositive,
+  });
 }
 
 /** Tells the customer the camera was not allowed, with the same texts as Android's explanation. */
@@ -165,7 +160,7 @@ export async function uploadFromCamera(token: string | undefined, orderId: Order
   if (!photo || photo === 'failed') return;
   const resized = await resizeForUpload(photo);
   if (!resized) {
-    Toast.show({ type: SYSTEM_TOAST_TYPE, text1: t.resizeFailed });
+    showToastRequest({ type: SYSTEM_TOAST_TYPE, text1: t.resizeFailed });
     return;
   }
   // The type is the one the camera reported for its photo.

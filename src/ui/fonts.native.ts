@@ -5,6 +5,7 @@ import { BeVietnamPro_700Bold } from '@expo-google-fonts/be-vietnam-pro/700Bold'
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { useFonts } from 'expo-font';
 
+import type { FontsModule } from './fonts.types';
 import { FONTFAMILY } from './theme';
 
 // Each weight is imported from its own folder so that only these six files are bundled.
@@ -27,3 +28,5 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
   return loaded || error != null;
 }
+
+({ useAppFonts }) satisfies FontsModule;

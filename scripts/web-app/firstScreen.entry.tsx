@@ -1,0 +1,33 @@
+// Rendered in Node at export time: the welcome screen as react-native-web draws it, with the
+// style sheet of exactly what it uses. Bundled by firstScreen.mjs, which maps the window sizes
+// and the scaling rule onto the browser's viewport (see there).
+import './firstScreenWindow';
+
+import type { ReactElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { renderToString } from 'react-dom/server';
+
+import { WelcomeView } from '../../src/screens/auth/WelcomeView';
+
+/** react-native-web's server-rendering call, which React Native's own types do not list. */
+interface WebAppRegistry {
+  getApplication(
+    appKey: string,
+    parameters: object,
+  ): {
+    element: ReactElement;
+    getStyleElement(): { props: { dangerouslySetInnerHTML: { __html: string } } };
+  };
+}
+
+const noop = () => undefined;
+function FirstScreen() {
+  return <WelcomeView onStart={noop} />;
+}
+AppRegistry.registerComponent('FirstScreen', () => FirstScreen);
+
+export function renderFirstScreen(): { html: string; css: string } {
+  const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('FirstScreen', {});
+  const style = getStyleElement();
+  return { html: renderToString(element), css: style.props.dangerouslySetInnerHTML.__html };
+}

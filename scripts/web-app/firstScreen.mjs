@@ -1,0 +1,184 @@
+// Export step for the web start page: writes the welcome screen, rendered by react-native-web
+// in Node, into index.html with its style sheet and the two font faces it uses, plus a small
+// inline script that hides it for a browser whose saved session is signed in and notes a press
+// on its button made before the app's code runs. Also takes the chunk shared by the lazily
+// loaded pieces off the start page (metro/asyncRequire.js loads it on the first import).
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { build } from 'esbuild';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const HERE = path.join(ROOT, 'scripts/web-app');
+const WIDTH_MARK = '100003px';
+const HEIGHT_MARK = '100007px';
+
+/** The faces the welcome screen draws with: family name as the app registers it, and file. */
+const FIRST_SCREEN_FACES = [
+  ['Poppins-Light', 'BeVietnamPro_300Light'],
+  ['Poppins-Bold', 'BeVietnamPro_700Bold'],
+  ['SF Pro Display Bold', 'BeVietnamPro_700Bold'],
+];
+
+/** Width and height of a PNG, from its header. */
+function pngSize(file) {
+  const bytes = readFileSync(file);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Where the export put a picture of the project: its 1x file under assets/. */
+function exportedPicture(distDir, source) {
+  const relative = path.relative(ROOT, source);
+  const dir = path.join(distDir, 'assets', path.dirname(relative));
+  const stem = path.basename(relative, '.png');
+  const file = readdirSync(dir).find((name) => new RegExp(`^${stem}\\.[0-9a-f]+\\.png$`).test(name));
+  if (!file) throw new Error(`the export has no copy of ${relative}`);
+  return `/${path.relative(distDir, path.join(dir, file)).split(path.sep).join('/')}`;
+}
+
+/** Bundles the first screen for Node as react-native-web, and renders it. */
+async function renderWelcome(distDir) {
+  const outfile = path.join(os.tmpdir(), `tessaryn-first-screen-${process.pid}.mjs`);
+  const virtual = (filter, contents) => ({ filter, contents });
+  const stubs = [
+    // The app's scaling rule, worked out by the browser (see firstScreenScaling.ts).
+    virtual(/^(\.\.?\/)+(ui\/)?scaling$/, null),
+    // No device constants in Node; the web has no status bar height.
+    virtual(/^expo-constants$/, 'export default { statusBarHeight: 0 };'),
+    // A picture counts as loaded, so the HTML names it at once instead of after a load event.
+    virtual(
+      /modules\/ImageLoader$/,
+      'export default { has: () => true, load: () => 0, abort() {}, getSize() {}, prefetch: () => Promise.resolve(), queryCache: () => Promise.resolve({}) };',
+    ),
+  ];
+  await build({
+    entryPoints: [path.join(HERE, 'firstScreen.entry.tsx')],
+    absWorkingDir: ROOT,
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    jsx: 'automatic',
+    logLevel: 'error',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' },
+    banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
+    plugins: [
+      {
+        name: 'first-screen',
+        setup(builder) {
+          for (const [index, stub] of stubs.entries()) {
+            builder.onResolve({ filter: stub.filter }, (args) =>
+              stub.contents === null
+                ? { path: path.join(HERE, 'firstScreenScaling.ts') }
+                : { path: String(index), namespace: 'stub' },
+            );
+          }
+          builder.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
+            contents: stubs[Number(args.path)].contents,
+            loader: 'js',
+          }));
+          builder.onLoad({ filter: /\.png$/ }, (args) => ({
+            contents: `module.exports = ${JSON.stringify({ uri: exportedPicture(distDir, args.path), ...pngSize(args.path) })};`,
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+  });
+  try {
+    const { renderFirstScreen } = await import(pathToFileURL(outfile).href);
+    return renderFirstScreen();
+  } finally {
+    rmSync(outfile, { force: true });
+  }
+}
+
+// Runs before the body is parsed. Kept small: it is inlined (and hashed for the page's
+// content security policy) as it stands.
+// A signed-in browser opens on the home tab: the pieces it needs are fetched beside the start
+// script rather than after it has run.
+const inlineScript = (signedInPieces) => `(function () {
+  var state = (window.__firstScreen = { pressed: false });
+  try {
+    var saved = JSON.parse(localStorage.getItem('root') || 'null');
+    if (saved && JSON.parse(saved.UserReduce).isStatusLogin === true) {
+      document.documentElement.setAttribute('data-start', 'signed-in');
+      ${JSON.stringify(signedInPieces)}.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.href = href;
+        link.as = /\.woff2$/.test(href) ? 'font' : 'script';
+        if (link.as === 'font') link.crossOrigin = 'anonymous';
+        document.head.appendChild(link);
+      });
+      return;
+    }
+  } catch (error) {}
+  function press(event) {
+    var button = event.target.closest && event.target.closest('#first-screen [role="button"]');
+    if (!button || (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ')) return;
+    state.pressed = true;
+    button.style.opacity = '0.8';
+  }
+  document.addEventListener('click', press, true);
+  document.addEventListener('keydown', press, true);
+})();`;
+
+/** Adds the first screen to the exported index.html in `distDir`. */
+export async function addFirstScreen(outDir) {
+  const distDir = path.resolve(outDir);
+  const indexFile = path.join(distDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  if (html.includes('id="first-screen"')) return;
+
+  const { html: screen, css } = await renderWelcome(distDir);
+  // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
+  // page, and these must never outrank its rules for the app's own copy of the screen.
+  const sheet = css
+    .replaceAll(WIDTH_MARK, '100vw')
+    .replaceAll(HEIGHT_MARK, '100vh')
+    .split('\n')
+    .filter((rule) => rule.startsWith('.'))
+    .map((rule) => `#first-screen ${rule}`)
+    .join('');
+  const fontFiles = [...new Set(FIRST_SCREEN_FACES.map(([, file]) => file))];
+  const faces = FIRST_SCREEN_FACES.map(
+    ([family, file]) =>
+      `@font-face{font-family:"${family}";src:url(/fonts/${file}.woff2) format("woff2");font-display:block}`,
+  ).join('');
+  const head = [
+    ...fontFiles.map(
+      (file) => `<link rel="preload" href="/fonts/${file}.woff2" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<style id="first-screen-fonts">${faces}</style>`,
+    '<style id="first-screen-style">' +
+      '#first-screen{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}' +
+      'html[data-start="signed-in"] #first-screen{display:none}' +
+      `${sheet}</style>`,
+  ];
+
+  // The shared chunk leaves the start page; its address stays for the async-require wrapper.
+  const common = html.match(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/);
+  if (common) {
+    html = html.replace(common[0], '');
+    head.unshift(`<meta name="split-common" content="${common[1]}" />`);
+  }
+  const scriptsDir = path.join(distDir, '_expo/static/js/web');
+  const pieces = readdirSync(scriptsDir)
+    .filter((name) => /^(AppMain|tabs)-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/_expo/static/js/web/${name}`);
+  // The home tab's regular face; its bold one is preloaded for every start.
+  pieces.push('/fonts/BeVietnamPro_400Regular.woff2');
+  head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces)}</script>`);
+  html = html.replace('</head>', `${head.join('\n')}\n</head>`);
+  html = html.replace('<div id="root"></div>', `<div id="first-screen">${screen}</div>\n    <div id="root"></div>`);
+  writeFileSync(indexFile, html);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await addFirstScreen(process.argv[2] ?? 'dist');
+}

@@ -1,0 +1,11 @@
+// The app's scaling rule (src/ui/scaling.ts) as CSS, for the HTML welcome screen: the same
+// figures the app computes from the window at start, worked out by the browser from the
+// viewport. CSS round(nearest) rounds halves up, as the app does.
+const DESIGN_SHORT_SIDE = 375;
+const DESIGN_LONG_SIDE = 812;
+
+export const scale = (size: number) => `calc(min(100vw, 100vh) * ${size / DESIGN_SHORT_SIDE})`;
+export const verticalScale = (size: number) => `calc(max(100vw, 100vh) * ${size / DESIGN_LONG_SIDE})`;
+export const normalize = (size: number, factor = 0.5) =>
+  `round(nearest, calc(${size}px + (${verticalScale(size)} - ${size}px) * ${factor}), 1px)`;
+export const makeScaling = () => ({ scale, verticalScale, normalize });

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settingsCheck } from '../api/config';
+import { WelcomeView } from '../screens/auth/WelcomeView';
+import type { AppRootModule, AppRootProps } from './AppRoot.types';
+import { ErrorBoundary } from './ErrorBoundary';
+import { setFirstWelcomeCovering } from './firstWelcome';
+import { whenNavigationReady } from './navigationReady';
+import { savedSignedIn } from './savedSession';
+import { SettingsError } from './SettingsError';
+import { takeStaticFirstScreen } from './staticFirstScreen';
+
+// The browser's start: a signed-out customer gets the welcome screen before the navigator, the
+// store and its persistence have been fetched and evaluated; they follow as their own piece and
+// take over, under the same picture, once the navigator has mounted.
+
+type MainPiece = typeof import('./AppMain');
+
+/** Set once the welcome screen's own press handler is attached (the benchmarks read it). */
+const INTERACTIVE_MARK = 'tessaryn:start-interactive';
+
+let mainPiece: Promise<MainPiece> | undefined;
+function loadMain(): Promise<MainPiece> {
+  mainPiece ??= import('./AppMain').catch((error: unknown) => {
+    mainPiece = undefined;
+    throw error;
+  });
+  return mainPiece;
+}
+
+const startsSignedIn = savedSignedIn();
+setFirstWelcomeCovering(!startsSignedIn);
+if (startsSignedIn) {
+  // The home tab's code is fetched beside the app's own and the saved state, not after them.
+  void loadMain().catch(() => undefined);
+  void import('../lazy/tabs').catch(() => undefined);
+}
+
+// A browser is never started in the background, so `isHeadless` has nothing to tell here.
+export function AppRoot(_props: AppRootProps) {
+  if (!settingsCheck.ok) return <SettingsError message={settingsCheck.message} />;
+  return (
+    <ErrorBoundary>
+      <BrowserStart />
+    </ErrorBoundary>
+  );
+}
+
+function BrowserStart() {
+  const [main, setMain] = useState<MainPiece | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [welcomeOnTop, setWelcomeOnTop] = useState(!startsSignedIn);
+  // A press made before the navigator is there opens the login screen as soon as it is.
+  const startPressed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    loadMain().then(
+      (piece) => live && setMain(piece),
+      (error: unknown) => live && setFailure(error ?? new Error('the app could not be loaded')),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!main || !welcomeOnTop) return;
+    let live = true;
+    void whenNavigationReady().then(() => {
+      if (!live) return;
+      // The navigator's copy draws in full first, under this one; then this one goes.
+      setFirstWelcomeCovering(false);
+      setWelcomeOnTop(false);
+      if (startPressed.current) main.navigate(main.ROUTES.LOGIN_SCREEN);
+    });
+    return () => {
+      live = false;
+    };
+  }, [main, welcomeOnTop]);
+
+  useLayoutEffect(() => {
+    // A signed-in browser never showed the HTML copy of the welcome screen; it goes unseen.
+    if (startsSignedIn) takeStaticFirstScreen();
+  }, []);
+
+  const onStart = useCallback(() => {
+    startPressed.current = true;
+  }, []);
+
+  // The error boundary above offers a retry, which loads the piece anew.
+  if (failure) throw failure;
+  const Main = main?.AppMain;
+  return (
+    <View style={styles.fill}>
+      {Main ? <Main /> : null}
+      {welcomeOnTop ? (
+        <View style={StyleSheet.absoluteFill}>
+          <FirstWelcome onStart={onStart} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function FirstWelcome({ onStart }: { onStart: () => void }) {
+  useLayoutEffect(() => {
+    // Same picture, same place: the HTML copy goes in the frame this one first paints.
+    if (takeStaticFirstScreen()) onStart();
+    performance.mark?.(INTERACTIVE_MARK);
+  }, [onStart]);
+  return <WelcomeView onStart={onStart} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ AppRoot }) satisfies AppRootModule;
