@@ -1,5 +1,7 @@
+import { AsyncResource } from 'node:async_hooks';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -13,6 +15,36 @@ export function launch(): Promise<Browser> {
   return launchChromium();
 }
 
+/** A login answer as the backend gives it: the token and the customer's profile. */
+export type Session = Record<string, unknown>;
+
+/** The demo account's login answer, signed in over the API (no push token is registered for it). */
+export async function demoSession<S = Session>(): Promise<S> {
+  return (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body as S;
+}
+
+/**
+ * A browser for the tests of the suite this is called in: launched before them, closed after
+ * them. Read `browser` inside the tests, once it is there.
+ */
+export function suiteBrowser(): { browser: Browser } {
+  const suite = {} as { browser: Browser };
+  before(async () => {
+    suite.browser = await launch();
+  });
+  after(() => suite.browser.close());
+  return suite;
+}
+
+/** As suiteBrowser, with the demo account's session signed in over the API beforehand too. */
+export function suiteBrowserAndDemo<S = Session>(): { browser: Browser; demo: S } {
+  const suite = suiteBrowser() as { browser: Browser; demo: S };
+  before(async () => {
+    suite.demo = await demoSession<S>();
+  });
+  return suite;
+}
+
 export interface Screen {
   width: number;
   height: number;
@@ -20,10 +52,15 @@ export interface Screen {
 
 export const PHONE: Screen = { width: 390, height: 844 };
 
+export interface PhoneOptions {
+  viewport?: Screen;
+  hasTouch?: boolean;
+}
+
 /** A phone-sized page (or one of the given size) in a fresh browser profile, its console watched. */
 export async function newPhone(
   browser: Browser,
-  { viewport = PHONE, hasTouch = false }: { viewport?: Screen; hasTouch?: boolean } = {},
+  { viewport = PHONE, hasTouch = false }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, locale: 'vi-VN', hasTouch });
   watchConsole(context);
@@ -41,13 +78,16 @@ const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 /**
  * Every console error or warning and every error thrown in the pages of `context` fails the
  * run: each is thrown again here, outside the page, where the test runner counts it as a
- * failure of the test that is running (or of its file, between tests).
+ * failure of the test that called this (or of its file, once that test has ended).
  */
 export function watchConsole(context: BrowserContext): void {
-  const fail = (what: string) =>
+  // Bound to the caller's async context: the browser's events arrive in that of the hook that
+  // launched it, which the runner would blame instead.
+  const fail = AsyncResource.bind((what: string) =>
     process.nextTick(() => {
       throw new Error(what);
-    });
+    }),
+  );
   context.on('console', (message) => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
@@ -83,6 +123,38 @@ export async function openWithRecord(page: Page, record: Record<string, unknown>
       : JSON.stringify(Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)]))),
   );
   await page.goto(APP_URL);
+}
+
+/** The persisted record of a customer signed in as `session`, online and past the tutorial. */
+export function signedInRecord(session: Session) {
+  return { UserReduce: { user: session, isStatusLogin: true }, StateUserReduce: { isNetWork: true, isTutorial: true } };
+}
+
+/**
+ * A phone page (console watched, as newPhone) with the app open and signed in as `session`, its
+ * tabs drawn. `prepare` runs before the app loads: routes, init scripts, permissions.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  session: Session,
+  { prepare, ...phone }: PhoneOptions & { prepare?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
+  const { page } = await newPhone(browser, phone);
+  await prepare?.(page);
+  await openWithRecord(page, signedInRecord(session));
+  await page.getByRole('tab', { name: 'chuyến hàng', exact: true }).waitFor();
+  return page;
+}
+
+/** The shipments tab's row of one mode of transport ("Đường bay", "Đường Biển"). */
+export const modeRow = (page: Page, mode: string) => page.getByRole('button', { name: new RegExp(`^${mode}, `) });
+
+/** From the tabs: the shipments tab, the list of one mode, then one shipment's order list. */
+export async function openShipment(page: Page, mode: string, shipment: string): Promise<void> {
+  await page.getByRole('tab', { name: 'chuyến hàng', exact: true }).click();
+  await page.getByText('Phương thức vận tải', { exact: true }).filter({ visible: true }).first().waitFor();
+  await modeRow(page, mode).click();
+  await page.getByRole('button', { name: new RegExp(`^Mở chuyến hàng ${shipment}`) }).click();
 }
 
 /** Calls the local backend directly, e.g. to create an account a spec may change freely. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { listDeviceTokens } from '../src/app';
-import { call, DEMO, NEWCOMER, signIn, startServer, type TestServer } from './helpers';
+import { call, DEMO, NEWCOMER, postReceipt, serverForSuite, signIn, type TestServer } from './helpers';
 
 const remove = (s: TestServer, token: string | undefined, body?: unknown) =>
   call(s.app, 'DELETE', '/api/v1/khachhang', { token, body });
@@ -18,14 +18,8 @@ async function signUp(s: TestServer, Username: string, Password: string): Promis
 }
 
 describe('account deletion', () => {
-  let s: TestServer;
-  let base: string;
-  before(async () => {
-    s = await startServer({ loginMaxFailures: 3 });
-    // Receipts are uploaded over a real connection, as the app sends them.
-    base = await s.app.listen({ host: '127.0.0.1', port: 0 });
-  });
-  after(() => s.close());
+  // Receipts are uploaded over a real connection, as the app sends them.
+  const s = serverForSuite({ loginMaxFailures: 3 });
 
   test('the right password removes a fresh account; its token is then refused and it cannot sign in', async () => {
     const token = await signUp(s, 'fresh.one', 'fresh-pass');
@@ -95,16 +89,10 @@ describe('account deletion', () => {
     await call(s.app, 'PUT', '/api/v1/khachhang/device', { token: demo, body: { device_id: 'demo-phone' } });
     await call(s.app, 'PUT', '/api/v1/khachhang/device', { token: newcomer, body: { device_id: 'newcomer-phone' } });
 
-    const form = new FormData();
     const jpeg = await sharp({ create: { width: 20, height: 20, channels: 3, background: '#336699' } })
       .jpeg()
       .toBuffer();
-    form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), '10101.jpg');
-    const upload = await fetch(`${base}/api/v1/khachhang/hd/10101`, {
-      method: 'POST',
-      headers: { Authorization: demo },
-      body: form,
-    });
+    const upload = await postReceipt(s.base, 10101, jpeg, demo);
     assert.equal(((await upload.json()) as { success: boolean }).success, true);
     const receiptDir = path.join(s.uploadDir, 'hd');
     assert.equal(fs.readdirSync(receiptDir).length, 1);

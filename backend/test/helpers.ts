@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 
@@ -24,6 +25,44 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       fs.rmSync(uploadDir, { recursive: true, force: true });
     },
   };
+}
+
+export type ListeningServer = TestServer & { base: string };
+
+/** A seeded server as startServer makes it, listening on a free loopback port; `base` is its origin. */
+export async function startListening(options: Partial<ServerOptions> = {}): Promise<ListeningServer> {
+  const server = await startServer(options);
+  return { ...server, base: await server.app.listen({ host: '127.0.0.1', port: 0 }) };
+}
+
+/**
+ * A listening server for the tests of the suite this is called in: started before them, closed
+ * after them. Read its fields inside the tests (or later hooks), once it is there.
+ */
+export function serverForSuite(options: Partial<ServerOptions> = {}): ListeningServer {
+  const server = {} as ListeningServer;
+  before(async () => {
+    Object.assign(server, await startListening(options));
+  });
+  after(() => server.close());
+  return server;
+}
+
+/** Posts `content` as the receipt picture of order `code`, as a form over a real connection. */
+export function postReceipt(
+  base: string,
+  code: string | number,
+  content: Buffer,
+  token: string,
+  { type = 'image/jpeg', name = `${code}.jpg`, field = 'file', headers = {} as Record<string, string> } = {},
+): Promise<Response> {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(content)], { type }), name);
+  return fetch(`${base}/api/v1/khachhang/hd/${code}`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: token },
+    body: form,
+  });
 }
 
 export interface Answer {

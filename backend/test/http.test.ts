@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../src/app';
-import { call, request, signIn, startServer, type TestServer } from './helpers';
+import { call, request, serverForSuite, signIn, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 before(async () => {
@@ -220,15 +220,11 @@ describe('headers of every answer', () => {
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
   };
-  let base: string;
+  const own = serverForSuite();
   let token: string;
-  let own: TestServer;
   before(async () => {
-    own = await startServer();
-    base = await own.app.listen({ host: '127.0.0.1', port: 0 });
     token = await signIn(own.app, 'demo', 'velunta-demo');
   });
-  after(() => own.close());
 
   for (const [label, method, url, withToken, cache] of [
     ['customer data', 'GET', '/api/v1/khachhang/shipment', true, 'no-store'],
@@ -240,7 +236,7 @@ describe('headers of every answer', () => {
     ['a bad address', 'GET', '/velunta/%', false, 'no-store'],
   ] as const) {
     test(`${label}: caching "${cache}" and the restrictive headers`, async () => {
-      const res = await request(base, method, url, {
+      const res = await request(own.base, method, url, {
         token: withToken ? token : undefined,
         body: method === 'POST' ? { login: 'demo', password: 'velunta-demo' } : undefined,
       });
@@ -274,13 +270,7 @@ function raw(base: string, chunks: string[], waitMs = 4000) {
 const envelopeOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)) as Record<string, unknown>;
 
 describe('slow and idle connections', () => {
-  let own: TestServer;
-  let base: string;
-  before(async () => {
-    own = await startServer({ requestTimeoutMs: 400, keepAliveTimeoutMs: 300 });
-    base = await own.app.listen({ host: '127.0.0.1', port: 0 });
-  });
-  after(() => own.close());
+  const own = serverForSuite({ requestTimeoutMs: 400, keepAliveTimeoutMs: 300 });
 
   for (const [label, chunks] of [
     ['nothing sent at all', []],
@@ -293,7 +283,7 @@ describe('slow and idle connections', () => {
     ],
   ] as const) {
     test(`a connection stalled with ${label} is closed`, async () => {
-      const { text, closedAfterMs } = await raw(base, [...chunks]);
+      const { text, closedAfterMs } = await raw(own.base, [...chunks]);
       assert.ok(closedAfterMs !== undefined, 'still open after 4 s');
       if (text) {
         assert.match(text, /^HTTP\/1\.1 408/);
@@ -303,20 +293,14 @@ describe('slow and idle connections', () => {
   }
 
   test('a kept-alive connection is closed after it idles', async () => {
-    const { text, closedAfterMs } = await raw(base, ['GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n']);
+    const { text, closedAfterMs } = await raw(own.base, ['GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n']);
     assert.match(text, /^HTTP\/1\.1 200/);
     assert.ok(closedAfterMs !== undefined && closedAfterMs < 2000, `closed after ${closedAfterMs} ms`);
   });
 });
 
 describe('malformed requests are answered in the envelope, without echoing them', () => {
-  let own: TestServer;
-  let base: string;
-  before(async () => {
-    own = await startServer();
-    base = await own.app.listen({ host: '127.0.0.1', port: 0 });
-  });
-  after(() => own.close());
+  const own = serverForSuite();
 
   const longCode = 'Z'.repeat(300);
   for (const [label, chunk, status, echo] of [
@@ -343,7 +327,7 @@ describe('malformed requests are answered in the envelope, without echoing them'
     ],
   ] as const) {
     test(`${label}: ${status}`, async () => {
-      const { text } = await raw(base, [chunk], 2000);
+      const { text } = await raw(own.base, [chunk], 2000);
       assert.match(text, new RegExp(`^HTTP/1\\.1 ${status}`));
       const body = envelopeOf(text);
       assert.deepEqual(Object.keys(body).sort(), ['error', 'statusCode', 'success']);
@@ -356,16 +340,10 @@ describe('malformed requests are answered in the envelope, without echoing them'
 });
 
 describe('picture paths in other spellings', () => {
-  let own: TestServer;
-  let base: string;
-  before(async () => {
-    own = await startServer();
-    base = await own.app.listen({ host: '127.0.0.1', port: 0 });
-  });
-  after(() => own.close());
+  const own = serverForSuite();
 
   test('the plain path of a demo picture is served', async () => {
-    assert.equal((await request(base, 'GET', '/velunta/seed/goods-1.jpg')).status, 200);
+    assert.equal((await request(own.base, 'GET', '/velunta/seed/goods-1.jpg')).status, 200);
   });
 
   // Sent as written (no client-side clean-up): dot segments, doubled or encoded separators,
@@ -387,7 +365,7 @@ describe('picture paths in other spellings', () => {
     '/velunta/.partial/',
   ]) {
     test(`not served: ${url}`, async () => {
-      const res = await request(base, 'GET', url);
+      const res = await request(own.base, 'GET', url);
       assert.equal(res.status, 404);
       assert.equal(res.body.statusCode, 404);
     });

@@ -6,10 +6,10 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { buildServer } from '../src/app';
-import { DEMO, NEWCOMER, signIn, startServer, type TestServer } from './helpers';
+import { DEMO, type ListeningServer, NEWCOMER, postReceipt, serverForSuite, signIn, startListening } from './helpers';
 
 // Uploads go over a real loopback connection, as the app sends them.
-let s: TestServer;
+let s: ListeningServer;
 let base: string;
 let demo: string;
 let newcomer: string;
@@ -22,8 +22,8 @@ let tagged: Buffer;
 const MAX = 64 * 1024;
 
 before(async () => {
-  s = await startServer({ maxUploadBytes: MAX });
-  base = await s.app.listen({ host: '127.0.0.1', port: 0 });
+  s = await startListening({ maxUploadBytes: MAX });
+  base = s.base;
   demo = await signIn(s.app, DEMO.user, DEMO.password);
   newcomer = await signIn(s.app, NEWCOMER.user, NEWCOMER.password);
   const picture = sharp({ create: { width: 40, height: 30, channels: 3, background: '#3366cc' } });
@@ -51,12 +51,11 @@ async function upload(
   content: Buffer,
   { token = demo, type = 'image/jpeg', name = `${code}.jpg`, field = 'file' } = {},
 ) {
-  const form = new FormData();
-  form.append(field, new Blob([new Uint8Array(content)], { type }), name);
-  const res = await fetch(`${base}/api/v1/khachhang/hd/${code}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: token },
-    body: form,
+  const res = await postReceipt(base, code, content, token, {
+    type,
+    name,
+    field,
+    headers: { Accept: 'application/json' },
   });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
@@ -259,20 +258,16 @@ const within = <T>(promise: Promise<T>, ms: number) =>
   Promise.race([promise, new Promise<'timed out'>((resolve) => setTimeout(() => resolve('timed out'), ms))]);
 
 describe('receipt uploads and the server’s memory', () => {
-  let s: TestServer;
-  let origin: string;
+  const s = serverForSuite({ maxUploadsInFlight: 1 });
   let demoToken: string;
   let newcomerToken: string;
   before(async () => {
-    s = await startServer({ maxUploadsInFlight: 1 });
-    origin = await s.app.listen({ host: '127.0.0.1', port: 0 });
     demoToken = await signIn(s.app, DEMO.user, DEMO.password);
     newcomerToken = await signIn(s.app, NEWCOMER.user, NEWCOMER.password);
   });
-  after(() => s.close());
 
   test('an upload for an order the account does not own is refused before its body is read', async () => {
-    const { socket, answer } = stalledUpload(origin, 10101, newcomerToken);
+    const { socket, answer } = stalledUpload(s.base, 10101, newcomerToken);
     try {
       const text = await within(answer, 3000);
       assert.notEqual(text, 'timed out');
@@ -284,16 +279,10 @@ describe('receipt uploads and the server’s memory', () => {
   });
 
   test('past the number of uploads read at once, another upload is answered 503 in the envelope', async () => {
-    const { socket } = stalledUpload(origin, 20201, demoToken);
+    const { socket } = stalledUpload(s.base, 20201, demoToken);
     try {
       await new Promise((resolve) => setTimeout(resolve, 200));
-      const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), '20202.jpg');
-      const res = await fetch(`${origin}/api/v1/khachhang/hd/20202`, {
-        method: 'POST',
-        headers: { Authorization: demoToken },
-        body: form,
-      });
+      const res = await postReceipt(s.base, 20202, jpeg, demoToken);
       assert.equal(res.status, 503);
       assert.deepEqual(await res.json(), {
         success: false,
@@ -305,13 +294,7 @@ describe('receipt uploads and the server’s memory', () => {
     }
     // The abandoned upload gives its place back and leaves no partial file.
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), '20202.jpg');
-    const res = await fetch(`${origin}/api/v1/khachhang/hd/20202`, {
-      method: 'POST',
-      headers: { Authorization: demoToken },
-      body: form,
-    });
+    const res = await postReceipt(s.base, 20202, jpeg, demoToken);
     assert.equal(((await res.json()) as { success: boolean }).success, true);
     assert.deepEqual(fs.readdirSync(path.join(s.uploadDir, '.partial')), []);
   });
@@ -325,13 +308,7 @@ describe('receipt files after a crash', () => {
       const first = buildServer(options);
       const origin = await first.listen({ host: '127.0.0.1', port: 0 });
       const token = await signIn(first, DEMO.user, DEMO.password);
-      const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), '10101.jpg');
-      const res = await fetch(`${origin}/api/v1/khachhang/hd/10101`, {
-        method: 'POST',
-        headers: { Authorization: token },
-        body: form,
-      });
+      const res = await postReceipt(origin, 10101, jpeg, token);
       const kept = path.basename(((await res.json()) as { data: { HinhAnhTT: string } }).data.HinhAnhTT);
       await first.close();
 

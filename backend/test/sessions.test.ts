@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, NEWCOMER, request, signIn, startServer, type TestServer } from './helpers';
+import { call, NEWCOMER, request, serverForSuite, signIn, startServer, type TestServer } from './helpers';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('password changes and the sessions around them', () => {
-  let s: TestServer;
-  let base: string;
-  before(async () => {
-    s = await startServer({ loginMaxFailures: 1000, loginMaxFailuresPerAccount: 1000, maxQueuedHashes: 100 });
-    base = await s.app.listen({ host: '127.0.0.1', port: 0 });
-  });
-  after(() => s.close());
+  const s = serverForSuite({ loginMaxFailures: 1000, loginMaxFailuresPerAccount: 1000, maxQueuedHashes: 100 });
 
   const signup = async (Username: string, Password: string) => {
     const res = await call(s.app, 'POST', '/api/v1/signup', {
@@ -20,8 +14,8 @@ describe('password changes and the sessions around them', () => {
     assert.equal(res.body.success, true);
   };
   const change = (token: string, oldPassword: string, Password: string) =>
-    request(base, 'PATCH', '/api/v1/khachhang', { token, body: { oldPassword, Password, DOB: '1990/1/2' } });
-  const shipments = (token: string) => request(base, 'GET', '/api/v1/khachhang/shipment', { token });
+    request(s.base, 'PATCH', '/api/v1/khachhang', { token, body: { oldPassword, Password, DOB: '1990/1/2' } });
+  const shipments = (token: string) => request(s.base, 'GET', '/api/v1/khachhang/shipment', { token });
 
   test('no sign-in with the old password that ends after the change keeps a session', async () => {
     await signup('racer.one', 'old-pass-1');
@@ -32,7 +26,7 @@ describe('password changes and the sessions around them', () => {
     void changing.then(() => (done = true));
     // Sign-ins with the old password keep starting until the change has answered.
     for (let i = 0; i < 60 && !done; i += 1) {
-      logins.push(request(base, 'POST', '/api/v1/login', { body: { login: 'racer.one', password: 'old-pass-1' } }));
+      logins.push(request(s.base, 'POST', '/api/v1/login', { body: { login: 'racer.one', password: 'old-pass-1' } }));
       await sleep(4);
     }
     assert.equal((await changing).body.success, true);

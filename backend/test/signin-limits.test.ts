@@ -1,32 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyRequest } from 'fastify';
 import { addressKey, PasswordAttempts } from '../src/attempts';
 import { HashGate } from '../src/security';
-import { DEMO, NEWCOMER, request, startServer, type TestServer } from './helpers';
+import { DEMO, NEWCOMER, request, serverForSuite } from './helpers';
 
 const LOCKED = 'Bạn đã đăng nhập sai quá nhiều lần, vui lòng thử lại sau ít phút';
 const WRONG = 'Tài khoản hoặc mật khẩu không đúng';
-
-async function listening(options: Parameters<typeof startServer>[0]) {
-  const s = await startServer(options);
-  const base = await s.app.listen({ host: '127.0.0.1', port: 0 });
-  return { s, base };
-}
 
 const login = (base: string, user: string, password: string, from?: string) =>
   request(base, 'POST', '/api/v1/login', { body: { login: user, password }, from });
 
 describe('sign-in limit under parallel guesses', () => {
-  let s: TestServer;
-  let base: string;
-  before(async () => {
-    ({ s, base } = await listening({ loginMaxFailures: 10, loginMaxFailuresPerAccount: 1000 }));
-  });
-  after(() => s.close());
+  const s = serverForSuite({ loginMaxFailures: 10, loginMaxFailuresPerAccount: 1000 });
 
   test('of 200 wrong guesses sent at once, only the allowance is checked; the rest are refused as locked', async () => {
-    const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => login(base, NEWCOMER.user, `guess-${i}`)));
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login(s.base, NEWCOMER.user, `guess-${i}`)),
+    );
     const errors = answers.map((a) => a.body.error);
     assert.ok(answers.every((a) => a.status === 200 && a.body.success === false));
     assert.equal(errors.filter((e) => e === WRONG).length, 10);
@@ -34,10 +25,10 @@ describe('sign-in limit under parallel guesses', () => {
   });
 
   test('the right password sent behind a batch of wrong ones gets no token', async () => {
-    const guesses = Array.from({ length: 99 }, (_, i) => login(base, DEMO.user, `guess-${i}`));
+    const guesses = Array.from({ length: 99 }, (_, i) => login(s.base, DEMO.user, `guess-${i}`));
     // Sent while the guesses are still being checked.
     await Promise.race(guesses);
-    const right = await login(base, DEMO.user, DEMO.password);
+    const right = await login(s.base, DEMO.user, DEMO.password);
     await Promise.all(guesses);
     assert.equal(right.body.success, false);
     assert.equal(right.body.token, undefined);
@@ -46,43 +37,33 @@ describe('sign-in limit under parallel guesses', () => {
 });
 
 describe('sign-in limit per account across addresses', () => {
-  let s: TestServer;
-  let base: string;
-  before(async () => {
-    ({ s, base } = await listening({ loginMaxFailures: 3, loginMaxFailuresPerAccount: 5 }));
-  });
-  after(() => s.close());
+  const s = serverForSuite({ loginMaxFailures: 3, loginMaxFailuresPerAccount: 5 });
 
   test('guesses from other addresses add up until the account is paused for every address', async () => {
-    for (let i = 0; i < 3; i += 1) assert.equal((await login(base, DEMO.user, 'x-1', '127.0.0.1')).body.error, WRONG);
-    assert.equal((await login(base, DEMO.user, 'x-1', '127.0.0.1')).body.error, LOCKED);
+    for (let i = 0; i < 3; i += 1) assert.equal((await login(s.base, DEMO.user, 'x-1', '127.0.0.1')).body.error, WRONG);
+    assert.equal((await login(s.base, DEMO.user, 'x-1', '127.0.0.1')).body.error, LOCKED);
     // Another address still has its own allowance, up to the account's.
-    for (let i = 0; i < 2; i += 1) assert.equal((await login(base, DEMO.user, 'x-2', '127.0.0.2')).body.error, WRONG);
+    for (let i = 0; i < 2; i += 1) assert.equal((await login(s.base, DEMO.user, 'x-2', '127.0.0.2')).body.error, WRONG);
     for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
-      const res = await login(base, DEMO.user, DEMO.password, from);
+      const res = await login(s.base, DEMO.user, DEMO.password, from);
       assert.equal(res.body.error, LOCKED, from);
       assert.equal(res.body.token, undefined);
     }
     // Other accounts are not affected.
-    assert.equal((await login(base, NEWCOMER.user, NEWCOMER.password, '127.0.0.3')).body.success, true);
+    assert.equal((await login(s.base, NEWCOMER.user, NEWCOMER.password, '127.0.0.3')).body.success, true);
   });
 });
 
 describe('password hashing under a sign-in flood', () => {
-  let s: TestServer;
-  let base: string;
-  before(async () => {
-    ({ s, base } = await listening({
-      maxConcurrentHashes: 1,
-      maxQueuedHashes: 2,
-      loginMaxFailures: 1000,
-      loginMaxFailuresPerAccount: 1000,
-    }));
+  const s = serverForSuite({
+    maxConcurrentHashes: 1,
+    maxQueuedHashes: 2,
+    loginMaxFailures: 1000,
+    loginMaxFailuresPerAccount: 1000,
   });
-  after(() => s.close());
 
   test('past the bound, sign-ins are answered 503 in the envelope at once; the guess is not counted', async () => {
-    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => login(base, `nobody${i}`, 'whatever')));
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => login(s.base, `nobody${i}`, 'whatever')));
     const busy = answers.filter((a) => a.status === 503);
     assert.ok(busy.length >= 6, `503 answers: ${busy.length}`);
     for (const a of busy) {
@@ -92,7 +73,7 @@ describe('password hashing under a sign-in flood', () => {
     }
     assert.ok(answers.filter((a) => a.status === 200).every((a) => a.body.error === WRONG));
     // Afterwards sign-in works as before.
-    assert.equal((await login(base, DEMO.user, DEMO.password)).body.success, true);
+    assert.equal((await login(s.base, DEMO.user, DEMO.password)).body.success, true);
   });
 });
 

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, callApi, launch, newPhone, openWithRecord, screenshot } from '../lib';
+import { APP_URL, newPhone, openWithRecord, screenshot, signedInRecord, suiteBrowserAndDemo } from '../lib';
 
 // axe-core checks the main screens as a customer reaches them. Every violation is printed, of
 // any impact; only critical ones fail the run. The demo account is only read here: it signs in
@@ -51,22 +51,16 @@ async function audit(page: Page, screen: string, { sheet = false } = {}) {
   checked.push(screen);
 }
 
-const DEVICE = { isNetWork: true, isTutorial: true };
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Quay lại' }).last().click();
 
 describe('accessibility of the main screens', () => {
-  let browser: Browser;
+  const suite = suiteBrowserAndDemo();
   let context: BrowserContext;
-  let demo: Record<string, unknown>;
 
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-    assert.equal(demo.success, true);
-  });
+  before(() => assert.equal(suite.demo.success, true));
 
-  after(async () => {
+  after(() => {
     const order = ['critical', 'serious', 'moderate', 'minor', 'unknown'];
     const sorted = [...findings].sort((a, b) => order.indexOf(a.impact) - order.indexOf(b.impact));
     console.log(`axe checked ${checked.length} screens: ${checked.join(', ')}`);
@@ -75,11 +69,10 @@ describe('accessibility of the main screens', () => {
       console.log(`[${finding.impact}] ${finding.screen}: ${finding.id}: ${finding.help}`);
       for (const target of finding.targets) console.log(`    ${target}`);
     }
-    await browser.close();
   });
 
   it('welcome, login and sign-up, signed out', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone(suite.browser);
     await openWithRecord(page, null);
     await page.getByRole('button', { name: 'Bắt đầu ngay' }).waitFor();
     await audit(page, 'welcome');
@@ -100,9 +93,9 @@ describe('accessibility of the main screens', () => {
 
   describe('signed in as the demo customer', () => {
     before(async () => {
-      ({ context } = await newPhone(browser));
+      ({ context } = await newPhone(suite.browser));
       const page = await context.newPage();
-      await openWithRecord(page, { UserReduce: { user: demo, isStatusLogin: true }, StateUserReduce: DEVICE });
+      await openWithRecord(page, signedInRecord(suite.demo));
       await tab(page, 'Trang Chủ').waitFor();
       await page.close();
     });
@@ -112,7 +105,7 @@ describe('accessibility of the main screens', () => {
       const page = await context.newPage();
       await page.goto(APP_URL);
       await page
-        .getByText(String((demo.data as { name?: string }).name), { exact: true })
+        .getByText(String((suite.demo.data as { name?: string }).name), { exact: true })
         .first()
         .waitFor();
       return page;

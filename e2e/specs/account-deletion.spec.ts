@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, APP_URL, callApi, freshAccount, launch, screenshot } from '../lib';
+import { API_ORIGIN, APP_URL, callApi, freshAccount, newPhone, screenshot, suiteBrowser } from '../lib';
 
 // Works on an account of its own, made over the API; the demo accounts are not touched.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -33,11 +33,7 @@ async function signIn(page: Page, account: string, password: string) {
 }
 
 describe('deleting the account', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+  const suite = suiteBrowser();
 
   it('a fresh account deletes itself, lands on the welcome screen and can no longer sign in', async () => {
     const account = await freshAccount('xoa');
@@ -51,13 +47,8 @@ describe('deleting the account', () => {
     );
     assert.equal(dob.body?.success, true);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-    });
+    // Console errors and warnings fail the test (newPhone watches them).
+    const { context, page } = await newPhone(suite.browser);
     await page.goto(APP_URL);
     await signIn(page, account.Username, account.Password);
     await page.getByRole('tab', { name: 'Trang Chủ' }).waitFor();
@@ -119,7 +110,6 @@ describe('deleting the account', () => {
     await page.getByText('Tài khoản hoặc mật khẩu không đúng', { exact: true }).waitFor();
     const again = await callApi('POST', 'login', { login: account.Username, password: account.Password });
     assert.equal(again.body?.success, false);
-    assert.deepEqual(problems, []);
     await context.close();
   });
 });

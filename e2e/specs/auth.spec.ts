@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_ORIGIN, APP_URL, freshAccount, launch, newPhone, screenshot } from '../lib';
+import { API_ORIGIN, APP_URL, freshAccount, newPhone, screenshot, suiteBrowser } from '../lib';
 
 const DEVICE_KEY = 'tessaryn.webDeviceId';
 
@@ -46,14 +46,10 @@ async function signIn(page: Page, account: string, password: string) {
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Trang Chủ' });
 
 describe('signing in and registering', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+  const suite = suiteBrowser();
 
   it('registers with a Japanese number, signs in from the filled form, completes the date of birth and reaches the tabs', async () => {
-    const page = await openLogin(browser);
+    const page = await openLogin(suite.browser);
     await page.getByText('Đăng kí', { exact: true }).click();
     await page.getByText('Số điện thoại hoặc Zalo', { exact: true }).waitFor();
 
@@ -107,7 +103,7 @@ describe('signing in and registering', () => {
   });
 
   it('signs the complete demo account in, registers the browser as its device, signs out and back in', async () => {
-    const page = await openLogin(browser);
+    const page = await openLogin(suite.browser);
     await screenshot(page, 'auth-login');
     await signIn(page, 'demo', 'velunta-demo');
     await page.getByText('Đăng nhập thành công', { exact: true }).waitFor();
@@ -134,7 +130,7 @@ describe('signing in and registering', () => {
 
   it("shows the backend's message for a wrong password and keeps the form", async () => {
     const account = await freshAccount('authwrong');
-    const page = await openLogin(browser);
+    const page = await openLogin(suite.browser);
     await signIn(page, account.Username, 'not-the-password');
     await page.getByText('Tài khoản hoặc mật khẩu không đúng', { exact: true }).waitFor();
     assert.equal(await field(page, 'Tài Khoản').inputValue(), account.Username);
@@ -143,7 +139,7 @@ describe('signing in and registering', () => {
   });
 
   it('shows the emptiness message under both fields of an empty login form and sends nothing', async () => {
-    const page = await openLogin(browser);
+    const page = await openLogin(suite.browser);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().startsWith(API_ORIGIN)) sent.push(request.url());

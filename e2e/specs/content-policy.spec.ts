@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { API_ORIGIN, API_URL, APP_URL, callApi, launch, openWithRecord } from '../lib';
+import { API_ORIGIN, API_URL, APP_URL, demoSession, openWithRecord, signedInRecord, suiteBrowser } from '../lib';
 
 // Reads the demo account only; the hostile offer exists only in this test's answers.
 const HOSTILE_BODY =
@@ -22,11 +20,7 @@ function policyOf(html: string): Map<string, string[]> {
 }
 
 describe('the content security policy', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+  const suite = suiteBrowser();
 
   it('is strict and built from the two settings', async () => {
     const policy = policyOf(await (await fetch(APP_URL)).text());
@@ -44,9 +38,9 @@ describe('the content security policy', () => {
   });
 
   it("runs nothing of a script or an inline handler inside an offer's body and reports both as blocked", async () => {
-    const demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
+    const demo = await demoSession();
     // The worker would answer before the test's stand-in could; this profile goes without.
-    const context = await browser.newContext({
+    const context = await suite.browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'vi-VN',
       serviceWorkers: 'block',
@@ -68,10 +62,7 @@ describe('the content security policy', () => {
         seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
       );
     });
-    await openWithRecord(page, {
-      UserReduce: { user: demo, isStatusLogin: true },
-      StateUserReduce: { isNetWork: true, isTutorial: true },
-    });
+    await openWithRecord(page, signedInRecord(demo));
     await page.getByRole('tab', { name: 'Ưu đãi', exact: true }).click();
     await page.getByRole('button', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).click();
     await page.getByText('Nội dung thử', { exact: true }).waitFor();

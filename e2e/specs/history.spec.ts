@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, callApi, launch, newPhone, openWithRecord, screenshot } from '../lib';
+import { APP_URL, newPhone, openShipment, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
 
 // Reads the demo account only.
 type Session = { token: string; data: { name: string; phone?: string; address?: string } };
@@ -23,35 +23,17 @@ function recordAddresses(page: Page): string[] {
   return seen;
 }
 
-async function signedIn(browser: Browser, session: Session): Promise<Page> {
-  const { page } = await newPhone(browser);
-  await openWithRecord(page, {
-    UserReduce: { user: session, isStatusLogin: true },
-    StateUserReduce: { isNetWork: true, isTutorial: true },
-  });
-  await tab(page, 'chuyến hàng').waitFor();
-  return page;
-}
-
 /** Shipments tab → air → shipment VLA2503-01: its order list. */
 async function openAirShipment(page: Page) {
-  await tab(page, 'chuyến hàng').click();
-  await page.getByRole('button', { name: /^Đường bay, / }).click();
-  await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+  await openShipment(page, 'Đường bay', 'VLA2503-01');
   await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).waitFor();
 }
 
 describe('addresses and browser history', () => {
-  let browser: Browser;
-  let demo: Session;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body as unknown as Session;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo<Session>();
 
   it('walks Back and Forward through the same screens as the back arrows, and the addresses hold no personal data', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone(suite.browser);
     const addresses = recordAddresses(page);
     await page.goto(APP_URL);
     await visible(page, 'Wellcome to').waitFor();
@@ -62,7 +44,7 @@ describe('addresses and browser history', () => {
     await page.getByPlaceholder('Tài Khoản', { exact: true }).fill('demo');
     await page.getByPlaceholder('Mật Khẩu', { exact: true }).fill('velunta-demo');
     await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
-    await visible(page, demo.data.name).waitFor();
+    await visible(page, suite.demo.data.name).waitFor();
     assert.equal(path(page), '/home');
 
     await tab(page, 'chuyến hàng').click();
@@ -85,7 +67,7 @@ describe('addresses and browser history', () => {
       [orderList, () => orderCard.waitFor()],
       ['/shipments/air', () => shipmentCard(page).waitFor()],
       ['/shipments', () => visible(page, 'Phương thức vận tải').waitFor()],
-      ['/home', () => visible(page, demo.data.name).waitFor()],
+      ['/home', () => visible(page, suite.demo.data.name).waitFor()],
     ];
     for (const [address, shown] of steps) {
       await page.goBack();
@@ -109,7 +91,7 @@ describe('addresses and browser history', () => {
     await page.goBack();
     await shipmentCard(page).waitFor();
 
-    const secrets = [demo.token, demo.data.name, demo.data.phone, demo.data.address].filter(
+    const secrets = [suite.demo.token, suite.demo.data.name, suite.demo.data.phone, suite.demo.data.address].filter(
       (text): text is string => typeof text === 'string' && text !== '',
     );
     assert.ok(addresses.length >= 8, `addresses seen: ${addresses.length}`);
@@ -119,7 +101,7 @@ describe('addresses and browser history', () => {
   });
 
   it('reloads an order list and a tracking screen in place, and a detail as its order list', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await openAirShipment(page);
     const orderList = path(page);
     await page.reload();
@@ -158,7 +140,7 @@ describe('addresses and browser history', () => {
   });
 
   it('sends a signed-out visitor to the welcome screen, also on Back after the sign-out', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await tab(page, 'Tài khoản').click();
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
     await visible(page, 'Wellcome to').waitFor();

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, callApi, launch, newPhone, openWithRecord, screenshot, type Screen } from '../lib';
+import {
+  APP_URL,
+  newPhone,
+  openWithRecord,
+  screenshot,
+  type Screen,
+  signedInRecord,
+  suiteBrowserAndDemo,
+} from '../lib';
 
 // The main screens at a small phone's width, a common phone's width and a desktop browser's:
 // nothing scrolls sideways or stands outside the app's column, the column is one centred phone
@@ -16,7 +24,6 @@ const SCREENS: Screen[] = [
   { width: 1280, height: 800 },
 ];
 const COLUMN_MAX_WIDTH = 480;
-const DEVICE = { isNetWork: true, isTutorial: true };
 const SIGN_UP_FIELDS = ['Name', 'Username', 'phone', 'password', 'repeatPassword'];
 
 /** Everything one look at the page can find wrong, as readable lines (none when all is well). */
@@ -221,19 +228,13 @@ async function focusFaults(page: Page, name: string): Promise<string[]> {
 }
 
 describe('the main screens at 320, 390 and 1280 points', () => {
-  let browser: Browser;
-  let demo: Record<string, unknown>;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-    assert.equal(demo.success, true);
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
+  before(() => assert.equal(suite.demo.success, true));
 
   for (const screen of SCREENS) {
     describe(`at ${screen.width} points`, () => {
       it('welcome, login, and sign-up with all five badges after an empty submit', async () => {
-        const { page } = await newPhone(browser, { viewport: screen });
+        const { page } = await newPhone(suite.browser, { viewport: screen });
         await openWithRecord(page, null);
         await page.getByRole('button', { name: 'Bắt đầu ngay' }).waitFor();
         await check(page, screen, 'welcome');
@@ -259,11 +260,11 @@ describe('the main screens at 320, 390 and 1280 points', () => {
       });
 
       it('every main screen of a signed-in customer', async () => {
-        const { page } = await newPhone(browser, { viewport: screen });
-        await openWithRecord(page, { UserReduce: { user: demo, isStatusLogin: true }, StateUserReduce: DEVICE });
+        const { page } = await newPhone(suite.browser, { viewport: screen });
+        await openWithRecord(page, signedInRecord(suite.demo));
         const tab = (name: string) => page.getByRole('tab', { name, exact: true });
         await page
-          .getByText(String((demo.data as { name: string }).name), { exact: true })
+          .getByText(String((suite.demo.data as { name: string }).name), { exact: true })
           .first()
           .waitFor();
         await page.waitForTimeout(1500); // the mascot's entrance

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, callApi, launch, newPhone, openWithRecord, screenshot } from '../lib';
+import { API_ORIGIN, openShipment, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
 
 // This file owns the one change it makes to the demo account: a receipt for order 20106 (sea
 // shipment 201, unpaid, no receipt yet). Everything else here only reads.
@@ -11,21 +11,9 @@ const UPLOAD_ORDER = 'DH20106';
 const SEA_SHIPMENT = 'VLS2502-01';
 const CARD = /^Xem chi tiết đơn hàng /;
 
-async function signedIn(browser: Browser, session: Record<string, unknown>): Promise<Page> {
-  const { page } = await newPhone(browser);
-  await openWithRecord(page, {
-    UserReduce: { user: session, isStatusLogin: true },
-    StateUserReduce: { isNetWork: true, isTutorial: true },
-  });
-  await page.getByRole('tab', { name: 'chuyến hàng' }).waitFor();
-  return page;
-}
-
 /** Shipments tab → sea → the 12-order shipment. */
 async function openSeaShipment(page: Page) {
-  await page.getByRole('tab', { name: 'chuyến hàng' }).click();
-  await page.getByRole('button', { name: /Đường Biển/ }).click();
-  await page.getByRole('button', { name: new RegExp(`Mở chuyến hàng ${SEA_SHIPMENT}`) }).click();
+  await openShipment(page, 'Đường Biển', SEA_SHIPMENT);
   await page.getByText('Đơn hàng', { exact: true }).waitFor();
   await page.getByRole('button', { name: CARD }).first().waitFor();
 }
@@ -50,16 +38,10 @@ async function scrollToEnd(page: Page, expected: number) {
 }
 
 describe('orders', () => {
-  let browser: Browser;
-  let demo: Record<string, unknown>;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
 
   it('pages through the 12 orders of the sea shipment and opens an order and its photo', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await openSeaShipment(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'orders-list');
@@ -96,7 +78,7 @@ describe('orders', () => {
   });
 
   it('finds the orders in processing through the status filter', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await openSeaShipment(page);
     await page.getByRole('button', { name: 'Lọc theo trạng thái' }).click();
     await page.getByText('Tìm kiếm', { exact: false }).first().waitFor();
@@ -119,7 +101,7 @@ describe('orders', () => {
   });
 
   it('uploads a receipt for an unpaid order from a file and shows it after a refresh', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await openSeaShipment(page);
     await scrollToEnd(page, 10);
     const card = orderCard(page, UPLOAD_ORDER);

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { callApi, launch, newPhone, openWithRecord, screenshot } from '../lib';
+import { modeRow, openShipment, openSignedIn, screenshot, type Session, suiteBrowserAndDemo } from '../lib';
 
 // The backend answers the first request of a kind with a 500; the screens offer "Thử lại".
-type Session = Record<string, unknown>;
-
 /** Fails the first request whose path matches with a server error; later ones pass. */
 async function failFirst(page: Page, pattern: RegExp): Promise<() => number> {
   let seen = 0;
@@ -22,30 +20,22 @@ async function failFirst(page: Page, pattern: RegExp): Promise<() => number> {
 async function signedIn(browser: Browser, session: Session, pattern: RegExp) {
   // Console errors and warnings fail the test (newPhone watches them); the 500s served here are
   // requests to the backend, which it lets pass.
-  const { page } = await newPhone(browser);
-  const requests = await failFirst(page, pattern);
-  await openWithRecord(page, {
-    UserReduce: { user: session, isStatusLogin: true },
-    StateUserReduce: { isNetWork: true, isTutorial: true },
+  let requests = () => 0;
+  const page = await openSignedIn(browser, session, {
+    prepare: async (opened) => {
+      requests = await failFirst(opened, pattern);
+    },
   });
-  await page.getByRole('tab', { name: 'chuyến hàng' }).waitFor();
   return { page, requests };
 }
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Thử lại', exact: true }).last();
-const modeRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}, `) });
 
 describe('loaders that end after a failure', () => {
-  let browser: Browser;
-  let demo: Session;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
 
   it('the shipments tab and the shipment list show the message and "Thử lại", and a tap shows the data', async () => {
-    const { page, requests } = await signedIn(browser, demo, /\/api\/v1\/khachhang\/shipment$/);
+    const { page, requests } = await signedIn(suite.browser, suite.demo, /\/api\/v1\/khachhang\/shipment$/);
     await page.getByRole('tab', { name: 'chuyến hàng' }).click();
     await page.getByText('Không tải được danh sách chuyến hàng', { exact: true }).waitFor();
     await screenshot(page, 'retry-shipments-tab');
@@ -67,10 +57,8 @@ describe('loaders that end after a failure', () => {
   });
 
   it('the tracking screen shows its message and "Thử lại", and a tap shows the checkpoints', async () => {
-    const { page, requests } = await signedIn(browser, demo, /\/api\/v1\/tracking\//);
-    await page.getByRole('tab', { name: 'chuyến hàng' }).click();
-    await modeRow(page, 'Đường bay').click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+    const { page, requests } = await signedIn(suite.browser, suite.demo, /\/api\/v1\/tracking\//);
+    await openShipment(page, 'Đường bay', 'VLA2503-01');
     await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
     await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
     await page.getByText('Không tải được thông tin giao hàng', { exact: true }).waitFor();

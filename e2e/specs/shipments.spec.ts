@@ -1,44 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { callApi, freshAccount, launch, newPhone, openWithRecord, screenshot } from '../lib';
+import {
+  freshAccount,
+  modeRow,
+  openShipment,
+  openSignedIn,
+  screenshot,
+  type Session,
+  suiteBrowserAndDemo,
+} from '../lib';
 
 // Reads the demo account only; the account without shipments is created here.
-type Session = Record<string, unknown>;
-
-async function signedIn(browser: Browser, session: Session, touch = false): Promise<Page> {
-  const { page } = await newPhone(browser, { hasTouch: touch });
-  await openWithRecord(page, {
-    UserReduce: { user: session, isStatusLogin: true },
-    StateUserReduce: { isNetWork: true, isTutorial: true },
-  });
-  await page.getByRole('tab', { name: 'chuyến hàng' }).waitFor();
-  return page;
-}
 
 async function openShipmentsTab(page: Page) {
   await page.getByRole('tab', { name: 'chuyến hàng' }).click();
   await page.getByText('Phương thức vận tải', { exact: true }).waitFor();
 }
 
-const modeRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}, `) });
 const shipmentCards = (page: Page) => page.getByRole('button', { name: /^Mở chuyến hàng / });
 const labels = (page: Page) =>
   shipmentCards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
 describe('shipments', () => {
-  let browser: Browser;
-  let demo: Session;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
 
   it('counts the shipments by mode and lists the sea shipments', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await openShipmentsTab(page);
     await page.getByText('3 Chuyến', { exact: true }).waitFor();
     assert.equal(await modeRow(page, 'Đường bay').getAttribute('aria-label'), 'Đường bay, 3 Chuyến');
@@ -65,7 +55,7 @@ describe('shipments', () => {
 
   it('shows a customer without shipments zero counts and the empty text', async () => {
     const account = await freshAccount('ship');
-    const page = await signedIn(browser, account.login as Session);
+    const page = await openSignedIn(suite.browser, account.login as Session);
     await openShipmentsTab(page);
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('0 Chuyến', { exact: true }).count(), 2);
@@ -76,7 +66,7 @@ describe('shipments', () => {
   });
 
   it('ends an expired session on the tab with the login screen, after which the list asks for a sign-in', async () => {
-    const page = await signedIn(browser, { ...demo, token: 'het-han' });
+    const page = await openSignedIn(suite.browser, { ...suite.demo, token: 'het-han' });
     await page.getByRole('tab', { name: 'chuyến hàng' }).click();
     await page.getByText('Phiên đăng nhập đã hết hạn', { exact: true }).waitFor();
     await page.getByPlaceholder('Tài Khoản', { exact: true }).waitFor();
@@ -89,7 +79,7 @@ describe('shipments', () => {
   });
 
   it('covers the list with the offline view while the browser is offline, and lists again when it returns', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await openSignedIn(suite.browser, suite.demo);
     await openShipmentsTab(page);
     await modeRow(page, 'Đường Biển').click();
     await shipmentCards(page).first().waitFor();
@@ -103,10 +93,8 @@ describe('shipments', () => {
   });
 
   it('follows an order from its detail to the tracking pages and switches pages', async () => {
-    const page = await signedIn(browser, demo);
-    await openShipmentsTab(page);
-    await modeRow(page, 'Đường bay').click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openShipment(page, 'Đường bay', 'VLA2503-01');
     await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
     await page.getByText('Chi tiết đơn hàng', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
@@ -133,10 +121,8 @@ describe('shipments', () => {
   });
 
   it('shows "Không có dữ liệu" on both pages for a code the carrier does not know yet', async () => {
-    const page = await signedIn(browser, demo);
-    await openShipmentsTab(page);
-    await modeRow(page, 'Đường bay').click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-02/ }).click();
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openShipment(page, 'Đường bay', 'VLA2503-02');
     await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10203' }).click();
     await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
     await page.getByText('Tracking: EL10203VN', { exact: true }).last().waitFor();

@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_ORIGIN, callApi, freshAccount, launch, newPhone, openWithRecord, screenshot } from '../lib';
+import { API_ORIGIN, callApi, freshAccount, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
 
-const DEVICE = { isNetWork: true, isTutorial: true };
 type Session = Record<string, unknown> & { data?: Record<string, unknown>; token?: string };
 
 /** Opens the app already signed in with the given login body. */
 async function signedIn(browser: Browser, session: Session, deviceId?: string): Promise<Page> {
-  const { page } = await newPhone(browser);
-  if (deviceId) {
-    await page.addInitScript((id) => window.localStorage.setItem('tessaryn.webDeviceId', id), deviceId);
-  }
-  await openWithRecord(page, { UserReduce: { user: session, isStatusLogin: true }, StateUserReduce: DEVICE });
+  const page = await openSignedIn(browser, session, {
+    prepare: async (opened) => {
+      if (deviceId) {
+        await opened.addInitScript((id) => window.localStorage.setItem('tessaryn.webDeviceId', id), deviceId);
+      }
+    },
+  });
   await page.getByRole('tab', { name: 'Trang Chủ' }).waitFor();
   return page;
 }
@@ -45,21 +46,15 @@ async function deviceTokens(username: string): Promise<string[]> {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 describe('main tabs', () => {
-  let browser: Browser;
-  let demo: Session;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body as Session;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo<Session>();
 
   it('moves through the four tabs and back, keeping the home tab as it was', async () => {
-    const page = await signedIn(browser, demo);
-    const name = String(demo.data?.name);
+    const page = await signedIn(suite.browser, suite.demo);
+    const name = String(suite.demo.data?.name);
     await page.getByText(name, { exact: true }).first().waitFor();
     await page.waitForTimeout(700);
     await screenshot(page, 'tabs-home-mascot-rising');
-    await page.getByText(`ID: ${String(demo.data?.makh)}`, { exact: true }).waitFor();
+    await page.getByText(`ID: ${String(suite.demo.data?.makh)}`, { exact: true }).waitFor();
     await page.getByText('Giới thiệu ứng dụng', { exact: true }).waitFor();
     await page.waitForTimeout(1500); // the mascot's entrance
     await screenshot(page, 'tabs-home');
@@ -94,7 +89,7 @@ describe('main tabs', () => {
   });
 
   it('plays the introduction and opens a tapped slide in the viewer', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await signedIn(suite.browser, suite.demo);
     await page.getByRole('button', { name: 'Xem ảnh giới thiệu 2' }).click();
     const close = page.getByRole('button', { name: 'Đóng ảnh' });
     await close.waitFor();
@@ -105,7 +100,7 @@ describe('main tabs', () => {
   });
 
   it('opens an offer with its picture, title card and body', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await signedIn(suite.browser, suite.demo);
     await tab(page, 'Ưu đãi').click();
     await page.getByRole('button', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).click();
     await page.getByRole('heading', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).waitFor();
@@ -143,7 +138,7 @@ describe('main tabs', () => {
   });
 
   it('opens the inbox from the bell and the policy from the account tab', async () => {
-    const page = await signedIn(browser, demo);
+    const page = await signedIn(suite.browser, suite.demo);
     await page.getByRole('button', { name: 'Mở thông báo' }).click();
     await page.getByText('Bạn không có thông báo nào!!!', { exact: true }).waitFor();
     for (const pill of ['Tất cả', 'Chưa đọc', 'Chuyến hàng', 'Đơn hàng']) {
@@ -163,7 +158,7 @@ describe('main tabs', () => {
 
   it('changes the password and the date of birth, then signs in again with the new password', async () => {
     const account = await accountWithBirthday('tabspw');
-    const page = await signedIn(browser, account.session);
+    const page = await signedIn(suite.browser, account.session);
     await tab(page, 'Tài khoản').click();
     await page.getByText('1990/1/2', { exact: true }).waitFor();
     await page.getByRole('link', { name: 'Thay đổi mật khẩu' }).click();
@@ -198,7 +193,7 @@ describe('main tabs', () => {
     assert.equal(added.body.success, true);
     assert.ok((await deviceTokens(account.Username)).includes(deviceId));
 
-    const page = await signedIn(browser, account.session, deviceId);
+    const page = await signedIn(suite.browser, account.session, deviceId);
     await tab(page, 'Tài khoản').click();
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
     await page.getByText('Đăng xuất thành công', { exact: true }).waitFor();
@@ -214,7 +209,7 @@ describe('main tabs', () => {
 
   it('shows a visitor the signed-out account tab', async () => {
     // An expired session on the shipments tab opens the login screen over the tabs, signed out.
-    const page = await signedIn(browser, { ...demo, token: 'expired-token' });
+    const page = await signedIn(suite.browser, { ...suite.demo, token: 'expired-token' });
     await tab(page, 'chuyến hàng').click();
     await page.getByLabel('Tài Khoản', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Quay lại' }).first().click();

@@ -1,30 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
+import { APP_URL, openShipment, openSignedIn, screenshot, type Session, suiteBrowserAndDemo } from '../lib';
 
 // Reads only: order 10104 (air shipment VLA2503-01) is shipped with the code EL10104VN.
 const CODE = 'EL10104VN';
 
-async function openDetail(context: BrowserContext, session: Record<string, unknown>) {
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  await openWithRecord(page, {
-    UserReduce: { user: session, isStatusLogin: true },
-    StateUserReduce: { isNetWork: true, isTutorial: true },
-  });
-  await page.getByRole('tab', { name: 'chuyến hàng' }).click();
-  await page.getByRole('button', { name: /Đường bay/ }).click();
-  await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+/** The detail of order 10104 on a phone page whose console is watched (see newPhone). */
+async function openDetail(browser: Browser, session: Session, prepare?: (page: Page) => Promise<unknown>) {
+  const page = await openSignedIn(browser, session, { prepare });
+  await openShipment(page, 'Đường bay', 'VLA2503-01');
   await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
   await page.getByText('Chi tiết đơn hàng', { exact: true }).waitFor();
-  return { page, problems };
+  return page;
 }
 
 /** The screen as it stands at a small phone, a usual phone and a desktop width. */
@@ -40,18 +30,12 @@ async function widths(page: Page, name: string) {
 const copyButton = (page: Page) => page.getByRole('button', { name: 'Sao chép mã tracking', exact: true }).last();
 
 describe('copying a tracking code', () => {
-  let browser: Browser;
-  let demo: Record<string, unknown>;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
 
   it('copies the code from the order detail and the tracking screen; the clipboard holds it', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin });
-    const { page, problems } = await openDetail(context, demo);
+    const page = await openDetail(suite.browser, suite.demo, (opened) =>
+      opened.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin }),
+    );
 
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
     await copyButton(page).click();
@@ -66,13 +50,12 @@ describe('copying a tracking code', () => {
     await copyButton(page).click();
     await page.waitForFunction(async (code) => (await navigator.clipboard.readText()) === code, CODE);
     await widths(page, 'tracking-copy-screen');
-    assert.deepEqual(problems, []);
-    await context.close();
+    await page.context().close();
   });
 
   it('says "Không sao chép được" when the browser refuses the clipboard', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
-    const { page, problems } = await openDetail(context, demo);
+    const page = await openDetail(suite.browser, suite.demo);
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     await cdp.send('Browser.setPermission', {
@@ -91,7 +74,6 @@ describe('copying a tracking code', () => {
     await page.getByText('Không sao chép được', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'tracking-copy-refused');
-    assert.deepEqual(problems, []);
     await context.close();
   });
 });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
 
-import { callApi, launch, openWithRecord, screenshot } from '../lib';
+import { openShipment, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
 
 // This file owns the one change it makes to the demo account: a receipt for order 20201 (sea
 // shipment VLS2503-01, unpaid, no receipt yet).
@@ -23,29 +22,13 @@ async function bigPicture(): Promise<Buffer> {
 }
 
 describe('receipt upload progress', () => {
-  let browser: Browser;
-  let demo: Record<string, unknown>;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
 
   it('over a slow link shows rising percentages that reach 100 before "Tải hóa đơn thành công"', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-    });
-    await openWithRecord(page, {
-      UserReduce: { user: demo, isStatusLogin: true },
-      StateUserReduce: { isNetWork: true, isTutorial: true },
-    });
-    await page.getByRole('tab', { name: 'chuyến hàng' }).click();
-    await page.getByRole('button', { name: /Đường Biển/ }).click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLS2503-01/ }).click();
+    // Console errors and warnings fail the test (newPhone watches them).
+    const page = await openSignedIn(suite.browser, suite.demo);
+    const context = page.context();
+    await openShipment(page, 'Đường Biển', 'VLS2503-01');
     // The whole card: its open area and its receipt slot are siblings inside it.
     const card = page.getByTestId('order-card').filter({ has: page.getByRole('button', { name: CARD, exact: true }) });
     await card.waitFor();
@@ -108,7 +91,6 @@ describe('receipt upload progress', () => {
     // The bar is gone and, as before, the slot offers the upload until the list is loaded again.
     await bar.waitFor({ state: 'detached' });
     await card.getByText('Thanh toán tại đây', { exact: true }).waitFor();
-    assert.deepEqual(problems, []);
     await context.close();
   });
 });

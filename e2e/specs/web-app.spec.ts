@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { writeServiceWorker } from '../../scripts/web-app/service-worker.mjs';
-import { API_URL, APP_URL, callApi, launch, openWithRecord, screenshot } from '../lib';
+import { API_URL, APP_URL, openWithRecord, screenshot, signedInRecord, suiteBrowserAndDemo } from '../lib';
 
 const EXPORT_DIR = path.join(__dirname, '..', '..', 'dist-e2e');
 
@@ -25,24 +25,15 @@ const offlinePictureWidth = (page: Page) =>
   });
 
 describe('the installable web app', () => {
-  let browser: Browser;
-  let demo: Record<string, unknown>;
-  before(async () => {
-    browser = await launch();
-    demo = (await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' })).body;
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo();
 
   it('keeps its pictures and starts again when the connection drops after the first visit', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
     const page = await context.newPage();
     page.on('pageerror', (error) => {
       throw error;
     });
-    await openWithRecord(page, {
-      UserReduce: { user: demo, isStatusLogin: true },
-      StateUserReduce: { isNetWork: true, isTutorial: true },
-    });
+    await openWithRecord(page, signedInRecord(suite.demo));
     await tab(page, 'Ưu đãi').click();
     await page.getByRole('button', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).waitFor();
     // The worker takes the page once it has stored every piece.
@@ -132,7 +123,7 @@ describe('the installable web app', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-release-'));
     cpSync(EXPORT_DIR, dir, { recursive: true });
     const server = await serveStatic(dir);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
     try {
       const release = (page: Page) => page.evaluate(() => document.documentElement.dataset.release ?? 'first');
       const first = await context.newPage();
