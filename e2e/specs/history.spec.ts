@@ -37,6 +37,8 @@ describe('addresses and browser history', () => {
     const addresses = recordAddresses(page);
     await page.goto(APP_URL);
     await visible(page, 'Wellcome to').waitFor();
+    // The page's own copy of the welcome screen shows before the navigator names the address.
+    await page.waitForURL((url) => url.pathname === '/welcome');
     assert.equal(path(page), '/welcome');
     await page.getByRole('button', { name: 'Bắt đầu ngay' }).click();
     await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor();
@@ -154,6 +156,7 @@ describe('addresses and browser history', () => {
     const other = await page.context().newPage();
     await other.goto(`${APP_URL}${'/shipments/air'}`);
     await visible(other, 'Wellcome to').waitFor();
+    await other.waitForURL((url) => url.pathname === '/welcome');
     assert.equal(path(other), '/welcome');
     assert.equal(await tab(other, 'Trang Chủ').count(), 0);
   });

@@ -82,6 +82,27 @@ describe('start page', () => {
     assert.deepEqual(problems, []);
   });
 
+  it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {
+    // A press lands on whichever copy of the welcome screen is up: the page's, the app's early
+    // one, or the navigator's, also while one is swapped for the next.
+    for (let start = 0; start < 20; start += 1) {
+      const { context, page } = await newPhone(browser);
+      await page.goto(APP_URL, { waitUntil: 'commit' });
+      await page.getByRole('button', { name: START }).click();
+      await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor({ timeout: 10000 });
+      await context.close();
+    }
+  });
+
+  it('opens a signed-out address beside the welcome screen without showing the welcome screen', async () => {
+    const { page } = await newPhone(browser);
+    await page.addInitScript({ content: WELCOME_PROBE });
+    await page.goto(`${APP_URL}/login`);
+    await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => (window as { __welcomeSeen?: number[] }).__welcomeSeen), []);
+  });
+
   it('never shows the welcome screen to a signed-in browser', async () => {
     const { name, record } = await signedInRecord();
     const { page } = await newPhone(browser);

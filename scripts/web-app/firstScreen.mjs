@@ -101,6 +101,9 @@ async function renderWelcome(distDir) {
 // content security policy) as it stands.
 // A signed-in browser opens on the home tab: the pieces it needs are fetched beside the start
 // script rather than after it has run.
+// The same test as the app's own start (src/app/staticFirstScreen.ts).
+const OTHER_SIGNED_OUT_PATHS = String.raw`/^\/(login|signup|privacy|personal-info)\/?$/`;
+
 const inlineScript = (signedInPieces) => `(function () {
   var state = (window.__firstScreen = { pressed: false });
   try {
@@ -118,12 +121,20 @@ const inlineScript = (signedInPieces) => `(function () {
       return;
     }
   } catch (error) {}
+  // A signed-out visitor's other screens: the welcome copy would only flash by before them.
+  if (${OTHER_SIGNED_OUT_PATHS}.test(location.pathname)) {
+    document.documentElement.setAttribute('data-start', 'elsewhere');
+    return;
+  }
   function press(event) {
-    var button = event.target.closest && event.target.closest('#first-screen [role="button"]');
+    var button =
+      event.target.closest && event.target.closest('#first-screen [role="button"], #first-welcome [role="button"]');
     if (!button || (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ')) return;
     state.pressed = true;
     button.style.opacity = '0.8';
   }
+  // Pointer down, not only click: the copy under the pointer may be swapped before the press ends.
+  document.addEventListener('pointerdown', press, true);
   document.addEventListener('click', press, true);
   document.addEventListener('keydown', press, true);
 })();`;
@@ -157,7 +168,7 @@ export async function addFirstScreen(outDir) {
     `<style id="first-screen-fonts">${faces}</style>`,
     '<style id="first-screen-style">' +
       '#first-screen{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}' +
-      'html[data-start="signed-in"] #first-screen{display:none}' +
+      'html[data-start] #first-screen{display:none}' +
       `${sheet}</style>`,
   ];
 

@@ -9,7 +9,7 @@ import { setFirstWelcomeCovering } from './firstWelcome';
 import { whenNavigationReady } from './navigationReady';
 import { savedSignedIn } from './savedSession';
 import { SettingsError } from './SettingsError';
-import { takeStaticFirstScreen } from './staticFirstScreen';
+import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFirstScreen } from './staticFirstScreen';
 
 // The browser's start: a signed-out customer gets the welcome screen before the navigator, the
 // store and its persistence have been fetched and evaluated; they follow as their own piece and
@@ -30,7 +30,9 @@ function loadMain(): Promise<MainPiece> {
 }
 
 const startsSignedIn = savedSignedIn();
-setFirstWelcomeCovering(!startsSignedIn);
+// The early welcome copy is drawn only where the welcome screen is the first screen.
+const startsOnWelcome = !startsSignedIn && !opensBesideWelcome();
+setFirstWelcomeCovering(startsOnWelcome);
 if (startsSignedIn) {
   // The home tab's code is fetched beside the app's own and the saved state, not after them.
   void loadMain().catch(() => undefined);
@@ -50,7 +52,7 @@ export function AppRoot(_props: AppRootProps) {
 function BrowserStart() {
   const [main, setMain] = useState<MainPiece | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const [welcomeOnTop, setWelcomeOnTop] = useState(!startsSignedIn);
+  const [welcomeOnTop, setWelcomeOnTop] = useState(startsOnWelcome);
   // A press made before the navigator is there opens the login screen as soon as it is.
   const startPressed = useRef(false);
 
@@ -73,16 +75,24 @@ function BrowserStart() {
       // The navigator's copy draws in full first, under this one; then this one goes.
       setFirstWelcomeCovering(false);
       setWelcomeOnTop(false);
-      if (startPressed.current) main.navigate(main.ROUTES.LOGIN_SCREEN);
     });
     return () => {
       live = false;
     };
   }, [main, welcomeOnTop]);
 
+  // Read once the early copy has gone, not when the navigator became ready: the copy stays on
+  // screen until that change is drawn, and a press in between must not be lost.
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (!main || welcomeOnTop || !startsOnWelcome || handedOver.current) return;
+    handedOver.current = true;
+    if (startPressed.current || firstScreenPressed()) main.navigate(main.ROUTES.LOGIN_SCREEN);
+  }, [main, welcomeOnTop]);
+
   useLayoutEffect(() => {
     // A signed-in browser never showed the HTML copy of the welcome screen; it goes unseen.
-    if (startsSignedIn) takeStaticFirstScreen();
+    if (!startsOnWelcome) takeStaticFirstScreen();
   }, []);
 
   const onStart = useCallback(() => {
@@ -96,7 +106,7 @@ function BrowserStart() {
     <View style={styles.fill}>
       {Main ? <Main /> : null}
       {welcomeOnTop ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} nativeID={FIRST_WELCOME_ID}>
           <FirstWelcome onStart={onStart} />
         </View>
       ) : null}
