@@ -12,6 +12,7 @@ import { netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { SCREEN_WIDTH } from '../../ui/theme';
 import { OffersTab } from './OffersTab';
+import { AUTOPLAY_MS } from './IntroCarousel';
 import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore, until } from '../../test-utils/harness';
 import { useNews } from './useNews';
 
@@ -168,6 +169,13 @@ describe('the introduction carousel of the offers tab', () => {
   const viewerPicture = () => screen.queryByTestId('intro-viewer-picture')?.props.source;
 
   it('keeps its slide and its open viewer across a news answer and a network change', async () => {
+    // The slides stand still, so that the slide checked is the customer's own choice however long
+    // the machine takes: a carousel built anew would still be back on its first slide.
+    const realSetInterval = global.setInterval;
+    const autoplay = jest
+      .spyOn(global, 'setInterval')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        realSetInterval(ms === AUTOPLAY_MS ? () => undefined : run, ms)) as typeof setInterval);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     server.reply(async () => {
@@ -202,6 +210,7 @@ describe('the introduction carousel of the offers tab', () => {
     } finally {
       release();
       server.reply(() => answer);
+      autoplay.mockRestore();
     }
   });
 });
