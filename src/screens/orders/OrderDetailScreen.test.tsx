@@ -7,6 +7,7 @@ import type { ShipmentRecord, TransactionRecord } from '../../api/types';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { makeStore, settle } from '../../test-utils/harness';
+import { expectTrackingCopy } from '../../test-utils/trackingCopy';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { renderScreen, session, topRoute } from './testKit';
 
@@ -144,15 +145,7 @@ describe('order detail', () => {
     ['a shipped order without a code', { Shipped: true, Tracking: '' }, undefined],
   ])('offers to copy the code shown beside "Tracking: " only where there is one: %s', async (_label, change, code) => {
     await openDetail({ ...ORDER, ...change }, SEA);
-    const button = screen.queryByRole('button', { name: strings.common.copyTrackingLabel });
-    if (code === undefined) {
-      expect(button).toBeNull();
-      return;
-    }
-    await fireEvent.press(button as never);
-    await settle();
-    expect(await Clipboard.getStringAsync()).toBe(code);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.common.trackingCopied }));
+    await expectTrackingCopy(code);
   });
 
   it('a long press on the tracking line copies the code too; a refusing clipboard says so', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../../api/client';
 import type { CustomerSession, ShipmentRecord, TransactionRecord } from '../../api/types';
@@ -9,22 +9,12 @@ import { netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
 import { OrderListScreen } from './OrderListScreen';
-import { makeOrders, pagesAsked, pagesOf, renderScreen, session, topRoute } from './testKit';
+import { cardNamed, makeOrders, pagesAsked, pagesOf, renderScreen, session, topRoute } from './testKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };
 const SEA: ShipmentRecord = { ID: 201, Ten: 'VLS2502-01', TG: '02/2025', GD: 12, VC: 'ship' };
 const CARD = /^Xem chi tiết đơn hàng /;
-
-/** The whole card (its open area and its receipt slot are siblings) whose open area bears `name`. */
-function cardNamed(name: string | RegExp, index = 0) {
-  const cards = screen
-    .getAllByTestId('order-card')
-    .filter((card) => within(card).queryAllByRole('button', { name }).length > 0);
-  const card = cards[index];
-  if (!card) throw new Error(`no order card named ${String(name)}`);
-  return within(card);
-}
 
 async function openList(store: Awaited<ReturnType<typeof makeStore>>, shipment: ShipmentRecord) {
   await renderScreen(store, ROUTES.ORDER_SCREEN, OrderListScreen, { item: shipment });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { CustomerSession, ShipmentRecord } from '../../api/types';
@@ -8,22 +8,12 @@ import type { AppStore } from '../../store/store';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
 import { OrderSearchScreen } from './OrderSearchScreen';
-import { makeOrders, reachEnd, renderScreen, session, topRoute } from './testKit';
+import { cardNamed, makeOrders, reachEnd, renderScreen, session, topRoute } from './testKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };
 const SEA: ShipmentRecord = { ID: 201, Ten: 'VLS2502-01', VC: 'ship' };
 const CARD = /^Xem chi tiết đơn hàng /;
-
-/** The whole card (its open area and its receipt slot are siblings) whose open area bears `name`. */
-function cardNamed(name: string | RegExp, index = 0) {
-  const cards = screen
-    .getAllByTestId('order-card')
-    .filter((card) => within(card).queryAllByRole('button', { name }).length > 0);
-  const card = cards[index];
-  if (!card) throw new Error(`no order card named ${String(name)}`);
-  return within(card);
-}
 
 async function openSearch(store: AppStore, items?: ShipmentRecord) {
   await renderScreen(store, ROUTES.SEARCH_SCREEN, OrderSearchScreen, items ? { items } : undefined);

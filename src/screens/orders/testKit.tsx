@@ -1,6 +1,6 @@
 // Test helpers for the order screens: orders served by a real loopback server behind the app's
 // client, and a stack with stand-ins for the screens reached from here.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { TransactionRecord } from '../../api/types';
@@ -86,4 +86,14 @@ export async function reachEnd(height: number) {
   await fireEvent.layout(list, { width: 390, height: 200000 });
   await fireEvent(list, 'contentSizeChange', 390, height);
   await settle(30);
+}
+
+/** The whole card (its open area and its receipt slot are siblings) whose open area bears `name`. */
+export function cardNamed(name: string | RegExp, index = 0) {
+  const cards = screen
+    .getAllByTestId('order-card')
+    .filter((card) => within(card).queryAllByRole('button', { name }).length > 0);
+  const card = cards[index];
+  if (!card) throw new Error(`no order card named ${String(name)}`);
+  return within(card);
 }

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import { api } from '../../api/client';
@@ -18,6 +17,7 @@ import {
   stackNames,
   demoBackendPerSuite,
 } from '../../test-utils/harness';
+import { expectTrackingCopy } from '../../test-utils/trackingCopy';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };
@@ -148,15 +148,7 @@ describe('TrackingScreen against the local backend', () => {
     ['a shipped order without a code', 10105, undefined],
   ])('copies the code shown in the line, and only that: %s', async (_label, id, code) => {
     await openTracking(await makeStore(demo.session), order(id));
-    const button = screen.queryByRole('button', { name: strings.common.copyTrackingLabel });
-    if (code === undefined) {
-      expect(button).toBeNull();
-      return;
-    }
-    await fireEvent.press(button as never);
-    await settle();
-    expect(await Clipboard.getStringAsync()).toBe(code);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.common.trackingCopied }));
+    await expectTrackingCopy(code);
   });
 
   it('fetches an order that has a code but is not yet shipped, while its line shows the shipment status', async () => {
