@@ -58,9 +58,9 @@ function answeredEnvelope(served: BackendCase): Record<string, unknown> | undefi
   if (served.kind !== 'reply') return undefined;
   const { status = 200, body, raw, drop }: Reply = served.reply;
   if (drop || raw || status < 200 || status > 299) return undefined;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  // The app sees the body as the server wrote it in JSON, where -0 is 0.
+  return JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
 }
 
 describe('session actions against any answer', () => {

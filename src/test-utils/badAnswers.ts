@@ -178,7 +178,9 @@ export async function checkProperty<Ts extends unknown[]>(
   tally?: ReturnType<typeof stateTally>,
   numRuns = RUNS,
 ) {
-  const details = await fc.check(property, { numRuns });
+  // PROPERTY_SEED replays a failure that a log reported.
+  const seed = process.env.PROPERTY_SEED ? Number(process.env.PROPERTY_SEED) : undefined;
+  const details = await fc.check(property, { numRuns, ...(seed === undefined ? {} : { seed }) });
   const reached = tally ? ` (states seen: ${String(tally)})` : '';
   process.stdout.write(`property "${name}": ${details.numRuns} cases${reached}\n`);
   if (details.failed) {
