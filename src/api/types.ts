@@ -97,6 +97,4 @@ export interface NewsItem {
   NoiDung?: string;
 }
 
-/** Appends one picture from the device, under the given part name, to a multipart form. */
-
 export type { AppendFilePart } from './filePart.types';

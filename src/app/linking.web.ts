@@ -9,7 +9,7 @@ import { navigationRef } from './navigationService';
 import type { RootStackParamList } from './routes';
 import { linkingConfig, mayShow, pathFromState, screenOfPath, stateFromPath, type Access } from './webAddresses';
 
-export function accessOf(state: RootState): Access {
+function accessOf(state: RootState): Access {
   const { isStatusLogin, user } = state.UserReduce;
   return { signedIn: isStatusLogin === true, pendingProfile: holdsProfile(user) };
 }

@@ -12,11 +12,10 @@ export type TokenRequest<T> = (token: string | undefined) => Promise<ApiResult<T
 
 export interface AuthorizedCall {
   /**
-   * Sends `request` with the token the session holds at this moment. A failure that means an
-   * expired session ends it the hook's way, unless `endExpired` is false (or returns false):
-   * hooks that decide per failure call `endIfExpired` themselves.
+   * Sends `request` with the token the session holds at this moment. Each hook decides what a
+   * failure means for it, and calls `endIfExpired` where an expired session should end.
    */
-  <T>(request: TokenRequest<T>, endExpired?: boolean | (() => boolean)): Promise<ApiResult<T>>;
+  <T>(request: TokenRequest<T>): Promise<ApiResult<T>>;
   /** The token the session holds now, or undefined when it holds no usable one. */
   token(): string | undefined;
   /** Ends an expired session the hook's way; true when `result` meant one. */
@@ -35,11 +34,7 @@ export function useAuthorizedCall(variant: ExpiryVariant | 'keep'): AuthorizedCa
     const token = () => heldToken(store.getState().UserReduce.user);
     const endIfExpired = (result: ApiResult<unknown>) =>
       variant !== 'keep' && handleSessionExpiry(result, dispatch, variant);
-    const call = async <T>(request: TokenRequest<T>, endExpired: boolean | (() => boolean) = true) => {
-      const result = await request(token());
-      if (!result.ok && (typeof endExpired === 'function' ? endExpired() : endExpired)) endIfExpired(result);
-      return result;
-    };
+    const call = <T>(request: TokenRequest<T>) => request(token());
     return Object.assign(call, { token, endIfExpired });
   }, [dispatch, store, variant]);
 }

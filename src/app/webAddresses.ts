@@ -21,7 +21,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 type AddressParams = Record<string, string>;
 
-export const WEB_PATHS = {
+const WEB_PATHS = {
   SPLASH_SCREEN: 'welcome',
   LOGIN_SCREEN: 'login',
   SIGN_UP_SCREEN: 'signup',
@@ -39,7 +39,7 @@ export const WEB_PATHS = {
   ACCOUNT_SCREEN: 'account/overview',
 } as const satisfies Record<Exclude<StackName, 'MAIN_HOME_SCREEN'>, string>;
 
-export const TAB_PATHS = {
+const TAB_PATHS = {
   MAIN_HOME_SCREEN: 'home',
   CATEGORY_SCREEN: 'shipments',
   DISCOUNT_SCREEN: 'offers',
@@ -160,8 +160,7 @@ const stackOf = (...entries: Entry[]): PartialState<NavigationState> =>
   ({ index: entries.length - 1, routes: entries }) as PartialState<NavigationState>;
 
 /** The first screen when the address names none: the main tabs or the welcome screen. */
-export const startState = (access: Access) =>
-  access.signedIn ? stackOf(tabs()) : stackOf({ name: ROUTES.SPLASH_SCREEN });
+const startState = (access: Access) => (access.signedIn ? stackOf(tabs()) : stackOf({ name: ROUTES.SPLASH_SCREEN }));
 
 /** The stack an address stands for, from its screen's natural way in; records rebuilt from ids. */
 function stackFor(name: string, address: AddressParams, tab: string | undefined, access: Access): Entry[] {

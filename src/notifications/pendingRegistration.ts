@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // A sign-in goes on when the device has no push token to give (no Google services, no Firebase
 // configuration, iOS before Apple has answered). The registration it skipped is remembered here,
 // across starts, until the backend has taken a token for the session.
-export const PENDING_REGISTRATION_KEY = 'tessaryn.pushTokenPending';
+const PENDING_REGISTRATION_KEY = 'tessaryn.pushTokenPending';
 
 // Holds for this run even when the device refuses to save the mark.
 let markedInThisRun = false;

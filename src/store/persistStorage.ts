@@ -1,5 +1,7 @@
 import type { Storage } from 'redux-persist';
 
+import type { CustomerSession } from '../api/types';
+import { heldToken } from './session';
 import type { TokenVault } from './tokenVault.types';
 
 export type { TokenVault };
@@ -27,10 +29,9 @@ async function readVault(vault: TokenVault, delays: readonly number[]): Promise<
   }
 }
 
+/** The token of a saved user slice (`{ user, isStatusLogin }`), when it holds a usable one. */
 function heldTokenOf(slice: unknown): string | undefined {
-  if (!isRecord(slice) || !isRecord(slice.user)) return undefined;
-  const { token } = slice.user;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return isRecord(slice) && isRecord(slice.user) ? heldToken(slice.user as CustomerSession) : undefined;
 }
 
 function isRecord(value: unknown): value is Json {
@@ -147,6 +148,11 @@ export function createPersistStorage(
       return JSON.stringify(record.outer);
     },
     async setItem(key: string, value: string) {
+      // Saved as it stands where the token needs no vault of its own, once the record was read.
+      if (readWhole && !vault.separate) {
+        await backing.setItem(key, value);
+        return;
+      }
       const outer = parse(value);
       const slice = isRecord(outer) ? parse(outer.UserReduce) : undefined;
       // A session with a token of its own (a new sign-in) is saved as usual from then on.

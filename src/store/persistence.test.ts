@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
 import { dispatchActionTutorialSuccessBook, LoginFailure, LoginSuccess, netWorkSuccessBook } from './actions';
-import { createAppStore } from '../test-utils/appStore';
-import { PERSIST_KEY } from './store';
+import { createAppStore, whenRestored } from '../test-utils/appStore';
+import { PERSIST_KEY } from './persistKey';
 import { tokenVault } from './tokenVault.native';
 import { tokenVault as webVault } from './tokenVault.web';
 import { ApiClient } from '../api/client';
@@ -17,15 +17,7 @@ const session = { success: true, token: TOKEN, data: { name: 'Lan', makh: 'KH01'
 
 async function startApp(vault = tokenVault, persistTimeout = 0) {
   const app = createAppStore({ persistTimeout, vault, vaultRetryDelaysMs: [0, 0] });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await whenRestored(app.persistor);
   // The save that follows restoring lands before the test goes on.
   await app.persistor.flush();
   return app;

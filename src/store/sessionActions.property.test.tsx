@@ -17,7 +17,7 @@ import {
 } from '../test-utils/badAnswers';
 import { LoginSuccess } from './actions';
 import { LoginRequest, onAddToken, onCleanToken } from './sessionActions';
-import { createAppStore } from '../test-utils/appStore';
+import { createAppStore, whenRestored } from '../test-utils/appStore';
 
 jest.mock('../app/navigationService', () => ({
   navigate: jest.fn(),
@@ -43,11 +43,7 @@ const cases = fc.oneof(
 /** A store whose saved record has been read, so nothing of the device overwrites the session later. */
 async function restoredStore() {
   const { store, persistor } = createAppStore({ persistTimeout: 0 });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (stop(), resolve());
-    const stop = persistor.subscribe(check);
-    check();
-  });
+  await whenRestored(persistor);
   return store;
 }
 

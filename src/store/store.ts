@@ -19,8 +19,6 @@ import { StateUserReduce, UserReduce } from './reducers';
 import type { StoreServices } from './services';
 import { tokenVault } from './tokenVault';
 
-export { PERSIST_KEY };
-
 const rootReducer = combineReducers({ UserReduce, StateUserReduce });
 
 export interface StoreOptions {

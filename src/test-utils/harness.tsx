@@ -20,7 +20,7 @@ import { ROUTES, type RootStackParamList } from '../app/routes';
 import { LoginSuccess, netWorkSuccessBook } from '../store/actions';
 import type { KeyValueStore, TokenVault } from '../store/persistStorage';
 import type { AppStore } from '../store/store';
-import { createAppStore } from './appStore';
+import { createAppStore, whenRestored } from './appStore';
 import { appApiPort } from './httpServer';
 
 type DemoServer = ReturnType<typeof buildServer>;
@@ -85,15 +85,7 @@ const memoryVault = (): TokenVault => {
 /** A restored store of its own, optionally signed in, with the given network flag. */
 export async function makeStore(session?: CustomerSession, isNetWork = true): Promise<AppStore> {
   const { store, persistor } = createAppStore({ persistTimeout: 0, backing: memoryBacking(), vault: memoryVault() });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await whenRestored(persistor);
   if (session) store.dispatch(LoginSuccess(session));
   store.dispatch(netWorkSuccessBook(isNetWork));
   return store;
@@ -259,7 +251,7 @@ export async function until(check: () => void, ms = 8000) {
 
 /** As `FAKE_TIMERS`, with the wall clock left running too (the sign-in screens read it). */
 export const FAKE_TIMERS_REAL_CLOCK: { doNotFake: Config.FakeableAPI[] } = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'],
+  doNotFake: [...FAKE_TIMERS.doNotFake, 'Date', 'performance'],
 };
 
 type Entry = { name: keyof RootStackParamList; params?: object };

@@ -27,7 +27,7 @@ export function useAccountDeletion() {
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      const result = await call((token) => api.deleteAccount(token, password), false);
+      const result = await call((token) => api.deleteAccount(token, password));
       running.current = false;
       setBusy(false);
       const outcome = deletionOutcome(result);

@@ -46,11 +46,9 @@ export function useNews(): NewsState {
     if (call.token() === undefined) return;
     void (async () => {
       try {
+        const result = await call((token) => api.getInforNews(token));
         // An expired session ends only while the list is still shown.
-        const result = await call(
-          (token) => api.getInforNews(token),
-          () => alive.current,
-        );
+        if (!result.ok && alive.current) call.endIfExpired(result);
         if (result.ok) {
           const body = result.data;
           if (result.status === 200 && body && body.success && body.data) {

@@ -27,7 +27,7 @@ export function useOrderPages(shipment: ShipmentRecord | undefined) {
 
   // The pager decides which failures end an expired session (see `rule` and `loadMore`).
   const request: PageRequest = useCallback(
-    (page) => call((token) => api.getDataShipmentById(token, shipmentId ?? '', page, PAGE_SIZE), false),
+    (page) => call((token) => api.getDataShipmentById(token, shipmentId ?? '', page, PAGE_SIZE)),
     [call, shipmentId],
   );
 

@@ -34,7 +34,7 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
 
   // Only pull-to-refresh may end an expired session (see `refreshRule`).
   const request: PageRequest = useCallback(
-    (page) => call((token) => api.searchByName(token, query.current, shipmentId, page, PAGE_SIZE), false),
+    (page) => call((token) => api.searchByName(token, query.current, shipmentId, page, PAGE_SIZE)),
     [call, shipmentId],
   );
 

@@ -46,7 +46,7 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
     setLoading(true);
     setFailed(false);
     running.current += 1;
-    const result = await call((token) => api.getDataShipment(token), false);
+    const result = await call((token) => api.getDataShipment(token));
     running.current -= 1;
     if (!result.ok) {
       // An expired session opens the login screen. Any other failure ends the loader with

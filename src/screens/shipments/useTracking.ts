@@ -35,7 +35,7 @@ export function useTracking(order: TransactionRecord | undefined) {
     setLoading(true);
     setFailed(false);
     running.current += 1;
-    const result = await call((token) => api.getVNPOST(token, code), false);
+    const result = await call((token) => api.getVNPOST(token, code));
     running.current -= 1;
     if (!result.ok) {
       // An expired session ends; any other failure ends the loader with "Thử lại", unless
