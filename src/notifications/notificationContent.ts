@@ -1,5 +1,6 @@
 // What a foreground push message turns into on each platform. Kept free of any native
 // module so the rules can be checked on their own.
+import { isRecord } from '../api/json';
 import type { IncomingMessage } from './push.types';
 
 export const NOTIFICATION_CHANNEL = {
@@ -51,10 +52,6 @@ export interface IosLocalNotification {
   title: string;
   body: string;
   userInfo: Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOr(value: unknown, fallback: string): string {

@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 
+import { isRecord } from '../api/json';
 import type { CustomerSession } from '../api/types';
 import { heldToken } from './session';
 import type { TokenVault } from './tokenVault.types';
@@ -32,10 +33,6 @@ async function readVault(vault: TokenVault, delays: readonly number[]): Promise<
 /** The token of a saved user slice (`{ user, isStatusLogin }`), when it holds a usable one. */
 function heldTokenOf(slice: unknown): string | undefined {
   return isRecord(slice) && isRecord(slice.user) ? heldToken(slice.user as CustomerSession) : undefined;
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parse(text: unknown): unknown {

@@ -1,4 +1,5 @@
 import { api, type ApiClient, type ApiResult } from '../api/client';
+import { isRecord } from '../api/json';
 import type { CustomerSession } from '../api/types';
 import { strings } from '../i18n';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
@@ -13,10 +14,6 @@ export interface Credentials {
 
 /** `status` and `token`, or an empty record when the profile still lacks a date of birth. */
 export type SignInResult = { status?: boolean; token?: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function lacksDateOfBirth(data: unknown): boolean {
   if (!isRecord(data)) return false;

@@ -1,12 +1,9 @@
 import { isSessionExpired, type ApiResult } from '../../api/client';
+import { isRecord } from '../../api/json';
 
 /** What the answer to a deletion means for the screen. */
 export type DeletionOutcome =
   { kind: 'deleted' } | { kind: 'refused'; error: string } | { kind: 'expired' } | { kind: 'failed' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Only a 200 whose body says `success` true (a real true, not a text or a 1) counts as deleted;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../api/client';
+import { isRecord } from '../../api/json';
 import { navigate, resetTo } from '../../app/navigationService';
 import { ROUTES, type SignUpValues } from '../../app/routes';
 import { strings } from '../../i18n';
@@ -8,10 +9,6 @@ import { showToast } from '../../ui/toast';
 import type { SignUpFormValues } from '../../ui/form/formRules';
 
 const SHORT = { android: 'short', ios: 'short' } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Registers the customer. On success the stack is reset to the main tabs and the login screen

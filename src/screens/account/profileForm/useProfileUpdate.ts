@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { api } from '../../../api/client';
+import { isRecord } from '../../../api/json';
 import type { CustomerSession } from '../../../api/types';
 import { strings } from '../../../i18n';
 import { useAppDispatch } from '../../../store/hooks';
@@ -21,10 +22,6 @@ export interface ProfileUpdateOptions {
   expiryVariant: ExpiryVariant;
   /** Whether the spinner stays after an answer with neither `success` nor `error`. */
   keepSpinnerOnSilentAnswer?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
