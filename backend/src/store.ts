@@ -142,10 +142,12 @@ export class Store {
         `UPDATE customers SET password_hash = @next, password_gen = password_gen + 1, dob = @dob, name = @name
          WHERE id = @id AND password_hash = @checked`,
       ),
-      // The session is opened only if no password change happened since the password was checked.
+      // The session is opened only if the password checked is still the account's: not after a
+      // password change, nor for a newer account that took the id of a deleted one (the hash is salted).
       insertSession: db.prepare(
         `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at, password_gen)
-         SELECT @hash, id, @now, @expires, password_gen FROM customers WHERE id = @customer AND password_gen = @gen`,
+         SELECT @hash, id, @now, @expires, password_gen FROM customers
+         WHERE id = @customer AND password_gen = @gen AND password_hash = @checked`,
       ),
       trimSessions: db.prepare(
         `DELETE FROM sessions WHERE customer_id = @customer AND token_hash IN (
@@ -217,7 +219,8 @@ export class Store {
       ),
       deleteSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ?'),
       deleteDevices: db.prepare('DELETE FROM device_tokens WHERE customer_id = ?'),
-      deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ?'),
+      // Only the account whose password was checked: an id freed by a deletion is given out again.
+      deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ? AND password_hash = ?'),
     };
   }
 
@@ -288,8 +291,9 @@ export class Store {
   }
 
   /**
-   * Opens a session when the password generation checked is still current; the oldest sessions
-   * beyond `keep` are closed. False when the password changed in the meantime.
+   * Opens a session when the password checked (`customer.password_hash`) is still current; the
+   * oldest sessions beyond `keep` are closed. False when the password changed or the account was
+   * deleted in the meantime.
    */
   createSession(hash: string, customer: CustomerRow, now: number, expiresAt: number, keep: number): boolean {
     return this.db.transaction(() => {
@@ -298,6 +302,7 @@ export class Store {
         hash,
         customer: customer.id,
         gen: customer.password_gen,
+        checked: customer.password_hash,
         now,
         expires: expiresAt,
       });
@@ -391,9 +396,9 @@ export class Store {
    * Removes a customer with everything of theirs in one transaction: sessions, push tokens,
    * receipt references, then the customer (shipments and orders go with it). Answers the receipt
    * picture paths that were referenced, for the caller to delete once the transaction stands;
-   * undefined when there was no such customer.
+   * undefined when there was no such customer with the password that was checked.
    */
-  deleteCustomer(customerId: number): string[] | undefined {
+  deleteCustomer(customerId: number, checkedHash: string): string[] | undefined {
     const remove = this.db.transaction(() => {
       const receipts = (this.q.receiptsOfCustomer.all(customerId) as { hinh_anh_tt: string }[]).map(
         (r) => r.hinh_anh_tt,
@@ -401,7 +406,7 @@ export class Store {
       this.q.deleteSessions.run(customerId);
       this.q.deleteDevices.run(customerId);
       this.q.clearReceipts.run(customerId);
-      if (this.q.deleteCustomer.run(customerId).changes === 0) throw new NoSuchCustomer();
+      if (this.q.deleteCustomer.run(customerId, checkedHash).changes === 0) throw new NoSuchCustomer();
       return receipts;
     });
     try {

@@ -43,9 +43,10 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 
-      const receipts = ctx.store.deleteCustomer(me.id);
+      const receipts = ctx.store.deleteCustomer(me.id, me.password_hash);
       // A second request of the same session that got past the check while the first deleted the
-      // account finds nobody: its session has ended.
+      // account finds nobody (a newer account that took the freed id has another password): its
+      // session has ended.
       if (!receipts) return fail(reply, 403, MSG.sessionExpired);
       await removeReceiptFiles(ctx.imageDir, receipts);
       return { success: true, msg: MSG.accountDeleted, data: { username: me.username, makh: me.makh } };
