@@ -145,8 +145,8 @@ export class Store {
       // The session is opened only if the password checked is still the account's: not after a
       // password change, nor for a newer account that took the id of a deleted one (the hash is salted).
       insertSession: db.prepare(
-        `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at, password_gen)
-         SELECT @hash, id, @now, @expires, password_gen FROM customers
+        `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at)
+         SELECT @hash, id, @now, @expires FROM customers
          WHERE id = @customer AND password_gen = @gen AND password_hash = @checked`,
       ),
       trimSessions: db.prepare(
@@ -156,13 +156,10 @@ export class Store {
       ),
       sessionCustomer: db.prepare(
         `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
-         WHERE s.token_hash = ? AND s.expires_at > ? AND s.password_gen = c.password_gen`,
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
       ),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       dropOtherSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?'),
-      carrySession: db.prepare(
-        'UPDATE sessions SET password_gen = (SELECT password_gen FROM customers WHERE id = ?) WHERE token_hash = ?',
-      ),
       upsertDevice: db.prepare(
         `INSERT INTO device_tokens (device_id, customer_id, updated_at) VALUES (?, ?, ?)
          ON CONFLICT(device_id) DO UPDATE SET customer_id = excluded.customer_id, updated_at = excluded.updated_at`,
@@ -266,8 +263,8 @@ export class Store {
 
   /**
    * Sets the new password, date of birth and name, if the password is still the one that was
-   * checked; raises the password generation, so every session but `keepSession` ends. False when
-   * another change came first.
+   * checked; raises the password generation and ends every session but `keepSession` (a sign-in
+   * still checking the old password then opens none). False when another change came first.
    */
   changePassword(
     id: number,
@@ -284,7 +281,6 @@ export class Store {
         name: change.name,
       });
       if (info.changes === 0) return false;
-      this.q.carrySession.run(id, keepSession);
       this.q.dropOtherSessions.run(id, keepSession);
       return true;
     })();
