@@ -211,11 +211,6 @@ export class Store {
         `SELECT o.hinh_anh_tt FROM orders o JOIN shipments s ON s.id = o.shipment_id
          WHERE s.customer_id = ? AND o.hinh_anh_tt IS NOT NULL`,
       ),
-      clearReceipts: db.prepare(
-        'UPDATE orders SET hinh_anh_tt = NULL WHERE shipment_id IN (SELECT id FROM shipments WHERE customer_id = ?)',
-      ),
-      deleteSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ?'),
-      deleteDevices: db.prepare('DELETE FROM device_tokens WHERE customer_id = ?'),
       // Only the account whose password was checked: an id freed by a deletion is given out again.
       deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ? AND password_hash = ?'),
     };
@@ -389,29 +384,17 @@ export class Store {
   }
 
   /**
-   * Removes a customer with everything of theirs in one transaction: sessions, push tokens,
-   * receipt references, then the customer (shipments and orders go with it). Answers the receipt
-   * picture paths that were referenced, for the caller to delete once the transaction stands;
-   * undefined when there was no such customer with the password that was checked.
+   * Removes a customer in one transaction; sessions, push tokens, shipments and their orders go
+   * with the row (ON DELETE CASCADE). Answers the receipt picture paths that were referenced, for
+   * the caller to delete once the transaction stands; undefined when there was no such customer
+   * with the password that was checked.
    */
   deleteCustomer(customerId: number, checkedHash: string): string[] | undefined {
-    const remove = this.db.transaction(() => {
+    return this.db.transaction(() => {
       const receipts = (this.q.receiptsOfCustomer.all(customerId) as { hinh_anh_tt: string }[]).map(
         (r) => r.hinh_anh_tt,
       );
-      this.q.deleteSessions.run(customerId);
-      this.q.deleteDevices.run(customerId);
-      this.q.clearReceipts.run(customerId);
-      if (this.q.deleteCustomer.run(customerId, checkedHash).changes === 0) throw new NoSuchCustomer();
-      return receipts;
-    });
-    try {
-      return remove();
-    } catch (err) {
-      if (err instanceof NoSuchCustomer) return undefined;
-      throw err;
-    }
+      return this.q.deleteCustomer.run(customerId, checkedHash).changes === 0 ? undefined : receipts;
+    })();
   }
 }
-
-class NoSuchCustomer extends Error {}
