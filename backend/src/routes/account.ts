@@ -1,28 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../security';
-import { type CustomerRow, profileRecord } from '../store';
+import { profileRecord } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
 const MAX_DEVICE_ID = 512;
-
-export type PasswordCheck = 'ok' | 'wrong' | 'locked';
-
-/**
- * Checks the password of a signed-in customer under the sign-in attempt limit: failures here
- * and at sign-in add up for the same address and account.
- */
-export function checkPasswordLimited(
-  ctx: Context,
-  request: FastifyRequest,
-  customer: CustomerRow,
-  password: string,
-): Promise<PasswordCheck> {
-  return ctx.attempts.verify(request, customer.username, password, customer.password_hash);
-}
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;

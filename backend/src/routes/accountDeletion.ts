@@ -7,7 +7,6 @@ import { fail, refuse } from '../http';
 import { MSG } from '../messages';
 import { RECEIPT_DIR } from '../seed';
 import { isRecord, text } from '../validate';
-import { checkPasswordLimited } from './account';
 
 // Only receipts the customer uploaded are theirs to remove; the demo pictures under seed/ are shared.
 const UPLOADED_RECEIPT = new RegExp(`^/${RECEIPT_DIR}/([0-9a-f-]{36}\\.(?:jpg|png|heic))$`);
@@ -39,7 +38,8 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       const password = text(body.password, 1, 128);
       if (!password) return refuse(MSG.passwordMissing);
 
-      const check = await checkPasswordLimited(ctx, request, me, password);
+      // Failures here and at sign-in add up for the same address and account.
+      const check = await ctx.attempts.verify(request, me.username, password, me.password_hash);
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 
