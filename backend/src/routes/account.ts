@@ -3,7 +3,7 @@ import type { Context } from '../context';
 import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../security';
+import { hashPassword, newToken, tokenHash } from '../security';
 import { profileRecord } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
@@ -80,11 +80,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         if (!given) return refuse(MSG.nameInvalid);
         name = given.normalize('NFC');
       }
-      // Checked against the password as it is now, not as it was when the request was authenticated.
+      // Checked against the password as it is now, not as it was when the request was authenticated,
+      // and under the guess limit: a token alone must not allow unlimited guesses at the password.
       const current = store.customerById(me.id)?.password_hash;
-      if (!current || !(await ctx.hashes.run(() => verifyPassword(oldPassword, current)))) {
-        return refuse(MSG.oldPasswordWrong);
-      }
+      const verdict = await ctx.attempts.verify(request, me.username, oldPassword, current);
+      if (verdict === 'locked') return refuse(MSG.loginLocked);
+      if (verdict === 'wrong' || !current) return refuse(MSG.oldPasswordWrong);
       const passwordHash = await ctx.hashes.run(() => hashPassword(password));
       // A new password ends every other session of the account; the one that changed it goes on.
       // Two changes at once: only the first finds the password it checked; the other is refused.
