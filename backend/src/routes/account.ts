@@ -33,7 +33,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     );
     // The password was changed while this one was being checked: the old password no longer opens a session.
     if (!opened) return refuse(MSG.loginWrong);
-    return { success: true, token, data: profileRecord(store.customerById(customer.id) ?? customer) };
+    // Name and date of birth change only with the password, so the row read before the check is still current.
+    return { success: true, token, data: profileRecord(customer) };
   });
 
   app.post('/signup', async (request) => {
