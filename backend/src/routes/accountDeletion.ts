@@ -1,24 +1,20 @@
 import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
-import { RECEIPT_DIR } from '../seed';
 import { isRecord, text } from '../validate';
+import { receiptFile } from './receipt';
 
 // Only receipts the customer uploaded are theirs to remove; the demo pictures under seed/ are shared.
-const UPLOADED_RECEIPT = new RegExp(`^/${RECEIPT_DIR}/([0-9a-f-]{36}\\.(?:jpg|png|heic))$`);
-
 async function removeReceiptFiles(imageDir: string, references: string[]): Promise<void> {
-  const receiptDir = path.join(imageDir, RECEIPT_DIR);
   await Promise.all(
     references.map(async (reference) => {
-      const name = UPLOADED_RECEIPT.exec(reference)?.[1];
-      if (!name) return;
+      const file = receiptFile(imageDir, reference);
+      if (!file) return;
       try {
-        await fs.rm(path.join(receiptDir, name), { force: true });
+        await fs.rm(file, { force: true });
       } catch (err) {
         // The account is already gone; a picture left behind is only a stray file.
         console.error('[backend] a deleted account left a receipt file behind:', (err as Error).message);
