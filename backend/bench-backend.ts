@@ -11,17 +11,20 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { runLoadCheck } from './bench-load';
+import sharp from 'sharp';
+import { percentile, round, runLoadCheck } from './bench-load';
+import { DEFAULT_DEMO, DEFAULTS } from './src/app';
+import { MSG } from './src/messages';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOGIN_CLIENTS = 16;
 const FLOOD_CLIENTS = 64;
 const PICTURE_CLIENTS = 4;
 const UPLOADS = 48;
-const UPLOAD_BYTES = 10 * 1024 * 1024;
+// A 12-megapixel phone photo; noise keeps the JPEG near the upload limit (about 9.4 MB).
+const UPLOAD_WIDTH = 4000;
+const UPLOAD_HEIGHT = 3000;
 const GUESSES = 200;
-const GUESS_ALLOWANCE = 10; // the server's default failures per address and account
-const LOCKED = 'Bạn đã đăng nhập sai quá nhiều lần, vui lòng thử lại sau ít phút';
 
 export interface BackendFigures {
   backendRps: number;
@@ -33,17 +36,12 @@ export interface BackendFigures {
   pictureP99MsIdle: number;
   pictureP99MsUnderLoginFlood: number;
   loginFloodBusyShare: number;
+  uploadJpegMb: number;
+  uploadsStored: number;
+  uploadsBusy: number;
   uploadBaseRssMb: number;
   uploadPeakRssMb: number;
   lockoutHeldUnderParallelGuesses: boolean;
-}
-
-const round = (n: number, digits = 1) => Number(n.toFixed(digits));
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 interface Server {
@@ -167,6 +165,7 @@ async function makeAccounts(port: number, count: number): Promise<{ login: strin
 }
 
 interface Loop {
+  /** In ms, sorted. */
   latencies: number[];
   failures: number;
   busy: number;
@@ -197,6 +196,7 @@ async function loop(
     }),
   );
   agent.destroy();
+  result.latencies.sort((a, b) => a - b);
   return result;
 }
 
@@ -236,10 +236,10 @@ async function signInFigures(seconds: number) {
     ]);
     return {
       loginRps: round(logins.latencies.length / loginSeconds, 1),
-      loginP99Ms: round(percentile(logins.latencies, 99)),
+      loginP99Ms: round(percentile(logins.latencies, 99), 1),
       loginErrors: logins.failures + logins.busy,
-      pictureP99MsIdle: round(percentile(idle.latencies, 99)),
-      pictureP99MsUnderLoginFlood: round(percentile(pictures.latencies, 99)),
+      pictureP99MsIdle: round(percentile(idle.latencies, 99), 1),
+      pictureP99MsUnderLoginFlood: round(percentile(pictures.latencies, 99), 1),
       loginFloodBusyShare: round(flood.busy / Math.max(1, flood.latencies.length), 3),
     };
   } finally {
@@ -247,49 +247,96 @@ async function signInFigures(seconds: number) {
   }
 }
 
+/** A real JPEG that the server streams, sniffs and decodes in full; the same bytes on every run. */
+async function uploadPicture(): Promise<Buffer> {
+  const raw = Buffer.alloc(UPLOAD_WIDTH * UPLOAD_HEIGHT * 3);
+  let x = 2463534242; // xorshift32
+  for (let i = 0; i + 4 <= raw.length; i += 4) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    raw.writeUInt32LE(x >>> 0, i);
+  }
+  const jpeg = await sharp(raw, { raw: { width: UPLOAD_WIDTH, height: UPLOAD_HEIGHT, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  if (jpeg.length > DEFAULTS.maxUploadBytes) throw new Error('the bench picture is above the upload limit');
+  return jpeg;
+}
+
+/** The codes of the account's orders that still wait for payment, so an upload is read, decoded and stored. */
+async function unpaidOrders(port: number, token: string): Promise<number[]> {
+  const query = { q: 'cho_thanh_toan', p: 1, s: 50 };
+  const res = await send(port, false, 'POST', '/api/v1/khachhang/gd', query, { Authorization: token });
+  const codes = ((res.body.data ?? []) as { MaGD: number }[]).map((o) => o.MaGD);
+  if (codes.length === 0) throw new Error('the demo account has no unpaid orders');
+  return codes;
+}
+
 async function uploadFigures() {
   const server = await startServer();
   try {
     const pid = server.child.pid as number;
     const signIn = await send(server.port, false, 'POST', '/api/v1/login', {
-      login: 'newcomer',
-      password: 'velunta-new',
+      login: DEFAULT_DEMO.demoUser,
+      password: DEFAULT_DEMO.demoPassword,
     });
     const token = String(signIn.body.token);
+    const orders = await unpaidOrders(server.port, token);
+    const jpeg = await uploadPicture();
+    const blob = new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' });
     const base = memoryOf(pid);
-    // One 10 MB picture-sized body, shared by every request of the burst.
-    const blob = new Blob([new Uint8Array(UPLOAD_BYTES).fill(0xab)], { type: 'image/jpeg' });
     let peak = base.peak;
     const sampler = setInterval(() => (peak = Math.max(peak, memoryOf(pid).peak)), 20);
-    await Promise.all(
+    // All at once to the account's own unpaid orders: the in-flight limit reads a few, the rest are answered 503.
+    const outcomes = await Promise.all(
       Array.from({ length: UPLOADS }, async (_, i) => {
+        const code = orders[i % orders.length];
         const form = new FormData();
-        form.append('file', blob, `${10101 + i}.jpg`);
-        const res = await fetch(`http://127.0.0.1:${server.port}/api/v1/khachhang/hd/${10101 + i}`, {
-          method: 'POST',
-          headers: { Authorization: token },
-          body: form,
-        });
-        await res.arrayBuffer();
+        form.append('file', blob, `${code}.jpg`);
+        try {
+          const res = await fetch(`http://127.0.0.1:${server.port}/api/v1/khachhang/hd/${code}`, {
+            method: 'POST',
+            headers: { Authorization: token },
+            body: form,
+          });
+          const body = (await res.json().catch(() => ({}))) as { success?: boolean };
+          if (res.status === 503) return 'busy';
+          return body.success === true ? 'stored' : 'failed';
+        } catch {
+          return 'failed';
+        }
       }),
     );
     clearInterval(sampler);
     peak = Math.max(peak, memoryOf(pid).peak);
+    const uploadsStored = outcomes.filter((o) => o === 'stored').length;
+    if (uploadsStored === 0) throw new Error('no upload of the burst was stored');
 
     // 200 wrong guesses for one account at once, then the right password.
     const guesses = await Promise.all(
       Array.from({ length: GUESSES }, (_, i) =>
-        send(server.port, false, 'POST', '/api/v1/login', { login: 'demo', password: `guess-${i}` }),
+        send(server.port, false, 'POST', '/api/v1/login', { login: DEFAULT_DEMO.demoUser, password: `guess-${i}` }),
       ),
     );
-    const right = await send(server.port, false, 'POST', '/api/v1/login', { login: 'demo', password: 'velunta-demo' });
-    const locked = guesses.filter((g) => g.body.error === LOCKED).length;
+    const right = await send(server.port, false, 'POST', '/api/v1/login', {
+      login: DEFAULT_DEMO.demoUser,
+      password: DEFAULT_DEMO.demoPassword,
+    });
+    const locked = guesses.filter((g) => g.body.error === MSG.loginLocked).length;
     const held =
       guesses.every((g) => g.body.success === false && g.body.token === undefined) &&
-      locked >= GUESSES - GUESS_ALLOWANCE &&
+      locked >= GUESSES - DEFAULTS.loginMaxFailures &&
       right.body.token === undefined &&
-      right.body.error === LOCKED;
-    return { uploadBaseRssMb: round(base.rss), uploadPeakRssMb: round(peak), lockoutHeldUnderParallelGuesses: held };
+      right.body.error === MSG.loginLocked;
+    return {
+      uploadJpegMb: round(jpeg.length / (1024 * 1024), 1),
+      uploadsStored,
+      uploadsBusy: outcomes.filter((o) => o === 'busy').length,
+      uploadBaseRssMb: round(base.rss, 1),
+      uploadPeakRssMb: round(peak, 1),
+      lockoutHeldUnderParallelGuesses: held,
+    };
   } finally {
     await server.stop();
   }
@@ -301,7 +348,7 @@ export async function runBackendBench({ seconds = 5 } = {}): Promise<BackendFigu
   const uploads = await uploadFigures();
   return {
     backendRps: round(paging.rps, 0),
-    backendP99Ms: round(paging.p99Ms),
+    backendP99Ms: round(paging.p99Ms, 1),
     backendErrors: paging.errors,
     ...signIns,
     ...uploads,

@@ -28,13 +28,13 @@ export interface LoadResult {
 const SHIPMENT = 201;
 const PAGE_SIZES = [5, 5, 2, 0];
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
   return sorted[Math.max(0, index)];
 }
 
-const round = (n: number, digits = 2) => Number(n.toFixed(digits));
+export const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 
 export async function runLoadCheck({ clients = 16, seconds = 5 } = {}): Promise<LoadResult> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-bench-'));

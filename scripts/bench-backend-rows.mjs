@@ -14,7 +14,12 @@ export function backendRows(f) {
       '',
       '',
     ],
-    ['Backend peak memory, 48 × 10 MB uploads', `${f.uploadPeakRssMb} MB (at rest ${f.uploadBaseRssMb} MB)`, '', ''],
+    [
+      `Backend peak memory, 48 uploads of a ${f.uploadJpegMb} MB JPEG at once`,
+      `${f.uploadPeakRssMb} MB (at rest ${f.uploadBaseRssMb} MB; ${f.uploadsStored} stored, ${f.uploadsBusy} answered 503)`,
+      '',
+      '',
+    ],
     ['Guess limit held under 200 parallel guesses', String(f.lockoutHeldUnderParallelGuesses), '', ''],
   ];
 }

@@ -20,7 +20,7 @@ CREATE TABLE IF NOT EXISTS customers (
   dob           TEXT,
   makh          TEXT UNIQUE,
   created_at    INTEGER NOT NULL,
-  -- Raised by every password change; a session is valid only for the generation it was opened under.
+  -- Raised by every password change; a sign-in opens its session only under the generation it checked.
   password_gen  INTEGER NOT NULL DEFAULT 0
 );
 
@@ -28,8 +28,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash  TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   created_at  INTEGER NOT NULL,
-  expires_at  INTEGER NOT NULL,
-  password_gen INTEGER NOT NULL DEFAULT 0
+  expires_at  INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id, created_at);
 
@@ -119,9 +118,6 @@ function upgrade(db: Db): void {
   db.transaction(() => {
     if (!columns('customers').has('password_gen')) {
       db.exec('ALTER TABLE customers ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
-    }
-    if (!columns('sessions').has('password_gen')) {
-      db.exec('ALTER TABLE sessions ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
     }
   })();
 }

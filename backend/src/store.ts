@@ -142,10 +142,12 @@ export class Store {
         `UPDATE customers SET password_hash = @next, password_gen = password_gen + 1, dob = @dob, name = @name
          WHERE id = @id AND password_hash = @checked`,
       ),
-      // The session is opened only if no password change happened since the password was checked.
+      // The session is opened only if the password checked is still the account's: not after a
+      // password change, nor for a newer account that took the id of a deleted one (the hash is salted).
       insertSession: db.prepare(
-        `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at, password_gen)
-         SELECT @hash, id, @now, @expires, password_gen FROM customers WHERE id = @customer AND password_gen = @gen`,
+        `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at)
+         SELECT @hash, id, @now, @expires FROM customers
+         WHERE id = @customer AND password_gen = @gen AND password_hash = @checked`,
       ),
       trimSessions: db.prepare(
         `DELETE FROM sessions WHERE customer_id = @customer AND token_hash IN (
@@ -154,13 +156,10 @@ export class Store {
       ),
       sessionCustomer: db.prepare(
         `SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
-         WHERE s.token_hash = ? AND s.expires_at > ? AND s.password_gen = c.password_gen`,
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
       ),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       dropOtherSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?'),
-      carrySession: db.prepare(
-        'UPDATE sessions SET password_gen = (SELECT password_gen FROM customers WHERE id = ?) WHERE token_hash = ?',
-      ),
       upsertDevice: db.prepare(
         `INSERT INTO device_tokens (device_id, customer_id, updated_at) VALUES (?, ?, ?)
          ON CONFLICT(device_id) DO UPDATE SET customer_id = excluded.customer_id, updated_at = excluded.updated_at`,
@@ -212,12 +211,8 @@ export class Store {
         `SELECT o.hinh_anh_tt FROM orders o JOIN shipments s ON s.id = o.shipment_id
          WHERE s.customer_id = ? AND o.hinh_anh_tt IS NOT NULL`,
       ),
-      clearReceipts: db.prepare(
-        'UPDATE orders SET hinh_anh_tt = NULL WHERE shipment_id IN (SELECT id FROM shipments WHERE customer_id = ?)',
-      ),
-      deleteSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ?'),
-      deleteDevices: db.prepare('DELETE FROM device_tokens WHERE customer_id = ?'),
-      deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ?'),
+      // Only the account whose password was checked: an id freed by a deletion is given out again.
+      deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ? AND password_hash = ?'),
     };
   }
 
@@ -263,8 +258,8 @@ export class Store {
 
   /**
    * Sets the new password, date of birth and name, if the password is still the one that was
-   * checked; raises the password generation, so every session but `keepSession` ends. False when
-   * another change came first.
+   * checked; raises the password generation and ends every session but `keepSession` (a sign-in
+   * still checking the old password then opens none). False when another change came first.
    */
   changePassword(
     id: number,
@@ -281,15 +276,15 @@ export class Store {
         name: change.name,
       });
       if (info.changes === 0) return false;
-      this.q.carrySession.run(id, keepSession);
       this.q.dropOtherSessions.run(id, keepSession);
       return true;
     })();
   }
 
   /**
-   * Opens a session when the password generation checked is still current; the oldest sessions
-   * beyond `keep` are closed. False when the password changed in the meantime.
+   * Opens a session when the password checked (`customer.password_hash`) is still current; the
+   * oldest sessions beyond `keep` are closed. False when the password changed or the account was
+   * deleted in the meantime.
    */
   createSession(hash: string, customer: CustomerRow, now: number, expiresAt: number, keep: number): boolean {
     return this.db.transaction(() => {
@@ -298,6 +293,7 @@ export class Store {
         hash,
         customer: customer.id,
         gen: customer.password_gen,
+        checked: customer.password_hash,
         now,
         expires: expiresAt,
       });
@@ -388,29 +384,17 @@ export class Store {
   }
 
   /**
-   * Removes a customer with everything of theirs in one transaction: sessions, push tokens,
-   * receipt references, then the customer (shipments and orders go with it). Answers the receipt
-   * picture paths that were referenced, for the caller to delete once the transaction stands;
-   * undefined when there was no such customer.
+   * Removes a customer in one transaction; sessions, push tokens, shipments and their orders go
+   * with the row (ON DELETE CASCADE). Answers the receipt picture paths that were referenced, for
+   * the caller to delete once the transaction stands; undefined when there was no such customer
+   * with the password that was checked.
    */
-  deleteCustomer(customerId: number): string[] | undefined {
-    const remove = this.db.transaction(() => {
+  deleteCustomer(customerId: number, checkedHash: string): string[] | undefined {
+    return this.db.transaction(() => {
       const receipts = (this.q.receiptsOfCustomer.all(customerId) as { hinh_anh_tt: string }[]).map(
         (r) => r.hinh_anh_tt,
       );
-      this.q.deleteSessions.run(customerId);
-      this.q.deleteDevices.run(customerId);
-      this.q.clearReceipts.run(customerId);
-      if (this.q.deleteCustomer.run(customerId).changes === 0) throw new NoSuchCustomer();
-      return receipts;
-    });
-    try {
-      return remove();
-    } catch (err) {
-      if (err instanceof NoSuchCustomer) return undefined;
-      throw err;
-    }
+      return this.q.deleteCustomer.run(customerId, checkedHash).changes === 0 ? undefined : receipts;
+    })();
   }
 }
-
-class NoSuchCustomer extends Error {}

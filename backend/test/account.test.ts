@@ -172,6 +172,37 @@ describe('profile update', () => {
   });
 });
 
+describe('profile update under the guess limit', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ loginMaxFailures: 3 });
+  });
+  after(() => s.close());
+
+  test('wrong old passwords count like failed sign-ins; past the limit the change is refused as locked', async () => {
+    const signup = await call(s.app, 'POST', '/api/v1/signup', {
+      body: { Name: 'Khách Thử', Phone: '0911000222', Username: 'guessed.profile', Password: 'right-pass' },
+    });
+    assert.equal(signup.body.success, true);
+    const token = await signIn(s.app, 'guessed.profile', 'right-pass');
+    const storedHash = () =>
+      s.app.db.prepare("SELECT password_hash FROM customers WHERE username = 'guessed.profile'").pluck().get();
+    const before = storedHash();
+    const change = (oldPassword: string) =>
+      call(s.app, 'PATCH', '/api/v1/khachhang', {
+        token,
+        body: { oldPassword, Password: 'new-pass', DOB: '1990/1/2' },
+      });
+    for (let i = 0; i < 3; i += 1) assert.equal((await change(`guess-${i}`)).body.error, 'Mật khẩu cũ không đúng');
+    const locked = await change('right-pass');
+    assert.equal(locked.body.success, false);
+    assert.equal(locked.body.error, 'Bạn đã đăng nhập sai quá nhiều lần, vui lòng thử lại sau ít phút');
+    // Nothing was changed: the password is still the old one and the session goes on.
+    assert.equal(storedHash(), before);
+    assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status, 200);
+  });
+});
+
 describe('push tokens', () => {
   let s: TestServer;
   before(async () => {

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { listDeviceTokens } from '../src/app';
+import { newToken, tokenHash } from '../src/security';
+import { type CustomerRow, Store } from '../src/store';
 import { call, DEMO, NEWCOMER, postReceipt, serverForSuite, signIn, type TestServer } from './helpers';
 
 const remove = (s: TestServer, token: string | undefined, body?: unknown) =>
@@ -41,6 +43,24 @@ describe('account deletion', () => {
     assert.equal(login.body.success, false);
     // The name is free again.
     assert.ok(await signUp(s, 'fresh.one', 'other-pass'));
+  });
+
+  test('a sign-in or deletion still under way for a deleted account does not reach the next account to get its id', async () => {
+    const store = new Store(s.app.db);
+    const gone = await signUp(s, 'gone.soon', 'gone-pass');
+    // The row as a sign-in or a deletion read it before the account was deleted.
+    const before = store.customerByName('gone.soon') as CustomerRow;
+    assert.equal((await remove(s, gone, { password: 'gone-pass' })).body.success, true);
+    const stranger = await signUp(s, 'took.over', 'other-pass');
+    assert.equal(store.customerByName('took.over')?.id, before.id, 'the freed id is given out again');
+
+    const token = newToken();
+    const now = Date.now();
+    assert.equal(store.createSession(tokenHash(token), before, now, now + 60_000, 50), false);
+    assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status, 403);
+    assert.equal(store.deleteCustomer(before.id, before.password_hash), undefined);
+    assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token: stranger })).status, 200);
+    assert.ok(await signIn(s.app, 'took.over', 'other-pass'));
   });
 
   for (const [label, body, error] of [

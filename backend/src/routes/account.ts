@@ -1,28 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../security';
-import { type CustomerRow, profileRecord } from '../store';
+import { hashPassword, newToken, tokenHash } from '../security';
+import { profileRecord } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
 const MAX_DEVICE_ID = 512;
-
-export type PasswordCheck = 'ok' | 'wrong' | 'locked';
-
-/**
- * Checks the password of a signed-in customer under the sign-in attempt limit: failures here
- * and at sign-in add up for the same address and account.
- */
-export function checkPasswordLimited(
-  ctx: Context,
-  request: FastifyRequest,
-  customer: CustomerRow,
-  password: string,
-): Promise<PasswordCheck> {
-  return ctx.attempts.verify(request, customer.username, password, customer.password_hash);
-}
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -48,7 +33,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     );
     // The password was changed while this one was being checked: the old password no longer opens a session.
     if (!opened) return refuse(MSG.loginWrong);
-    return { success: true, token, data: profileRecord(store.customerById(customer.id) ?? customer) };
+    // Name and date of birth change only with the password, so the row read before the check is still current.
+    return { success: true, token, data: profileRecord(customer) };
   });
 
   app.post('/signup', async (request) => {
@@ -95,11 +81,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         if (!given) return refuse(MSG.nameInvalid);
         name = given.normalize('NFC');
       }
-      // Checked against the password as it is now, not as it was when the request was authenticated.
+      // Checked against the password as it is now, not as it was when the request was authenticated,
+      // and under the guess limit: a token alone must not allow unlimited guesses at the password.
       const current = store.customerById(me.id)?.password_hash;
-      if (!current || !(await ctx.hashes.run(() => verifyPassword(oldPassword, current)))) {
-        return refuse(MSG.oldPasswordWrong);
-      }
+      const verdict = await ctx.attempts.verify(request, me.username, oldPassword, current);
+      if (verdict === 'locked') return refuse(MSG.loginLocked);
+      if (verdict === 'wrong' || !current) return refuse(MSG.oldPasswordWrong);
       const passwordHash = await ctx.hashes.run(() => hashPassword(password));
       // A new password ends every other session of the account; the one that changed it goes on.
       // Two changes at once: only the first finds the password it checked; the other is refused.

@@ -1,25 +1,20 @@
 import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { authenticate, customerOf } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
-import { RECEIPT_DIR } from '../seed';
 import { isRecord, text } from '../validate';
-import { checkPasswordLimited } from './account';
+import { receiptFile } from './receipt';
 
 // Only receipts the customer uploaded are theirs to remove; the demo pictures under seed/ are shared.
-const UPLOADED_RECEIPT = new RegExp(`^/${RECEIPT_DIR}/([0-9a-f-]{36}\\.(?:jpg|png|heic))$`);
-
 async function removeReceiptFiles(imageDir: string, references: string[]): Promise<void> {
-  const receiptDir = path.join(imageDir, RECEIPT_DIR);
   await Promise.all(
     references.map(async (reference) => {
-      const name = UPLOADED_RECEIPT.exec(reference)?.[1];
-      if (!name) return;
+      const file = receiptFile(imageDir, reference);
+      if (!file) return;
       try {
-        await fs.rm(path.join(receiptDir, name), { force: true });
+        await fs.rm(file, { force: true });
       } catch (err) {
         // The account is already gone; a picture left behind is only a stray file.
         console.error('[backend] a deleted account left a receipt file behind:', (err as Error).message);
@@ -39,13 +34,15 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       const password = text(body.password, 1, 128);
       if (!password) return refuse(MSG.passwordMissing);
 
-      const check = await checkPasswordLimited(ctx, request, me, password);
+      // Failures here and at sign-in add up for the same address and account.
+      const check = await ctx.attempts.verify(request, me.username, password, me.password_hash);
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 
-      const receipts = ctx.store.deleteCustomer(me.id);
+      const receipts = ctx.store.deleteCustomer(me.id, me.password_hash);
       // A second request of the same session that got past the check while the first deleted the
-      // account finds nobody: its session has ended.
+      // account finds nobody (a newer account that took the freed id has another password): its
+      // session has ended.
       if (!receipts) return fail(reply, 403, MSG.sessionExpired);
       await removeReceiptFiles(ctx.imageDir, receipts);
       return { success: true, msg: MSG.accountDeleted, data: { username: me.username, makh: me.makh } };

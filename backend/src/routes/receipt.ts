@@ -100,6 +100,13 @@ function megabytes(bytes: number): string {
   return Number.isInteger(mb) ? String(mb) : mb.toFixed(1);
 }
 
+/** The file of an uploaded receipt ("/hd/<name>"); undefined for the shared demo pictures under seed/. */
+export function receiptFile(imageDir: string, reference: string): string | undefined {
+  return reference.startsWith(`/${RECEIPT_DIR}/`)
+    ? path.join(imageDir, RECEIPT_DIR, path.basename(reference))
+    : undefined;
+}
+
 /**
  * Removes what a crash or a replaced upload left behind: every partial file, and every receipt
  * picture that no order refers to. Run at start, before the server takes requests.
@@ -194,10 +201,8 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
           return refuse(MSG.orderAlreadyPaid);
         }
         // The picture it replaces is no longer referenced (the demo pictures in seed/ are kept).
-        const replaced = stored.replaced;
-        if (replaced && replaced !== picture && replaced.startsWith(`/${RECEIPT_DIR}/`)) {
-          await fs.rm(path.join(receiptDir, path.basename(replaced)), { force: true });
-        }
+        const replaced = stored.replaced && stored.replaced !== picture && receiptFile(ctx.imageDir, stored.replaced);
+        if (replaced) await fs.rm(replaced, { force: true });
         return { success: true, msg: MSG.uploadDone, data: stored.record };
       } finally {
         inFlight -= 1;
