@@ -102,6 +102,20 @@ export function watchConsole(context: BrowserContext): void {
   context.on('weberror', (error) => fail(`error thrown in the app: ${error.error().stack ?? error.error().message}`));
 }
 
+/**
+ * The backend requests of `page` that failed to load, as Chromium notes them: watchConsole lets
+ * these pass, so a test where none may fail reads them here.
+ */
+export function backendLoadFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && FAILED_LOAD.test(message.text()) && message.location().url.startsWith(API_URL)) {
+      failures.push(`${message.text()} (${message.location().url})`);
+    }
+  });
+  return failures;
+}
+
 const SHOTS = path.join(__dirname, 'screenshots');
 
 export async function screenshot(page: Page, name: string): Promise<string> {
