@@ -1,5 +1,5 @@
 import { AsyncResource } from 'node:async_hooks';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -102,6 +102,20 @@ export function watchConsole(context: BrowserContext): void {
   context.on('weberror', (error) => fail(`error thrown in the app: ${error.error().stack ?? error.error().message}`));
 }
 
+/**
+ * The backend requests of `page` that failed to load, as Chromium notes them: watchConsole lets
+ * these pass, so a test where none may fail reads them here.
+ */
+export function backendLoadFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && FAILED_LOAD.test(message.text()) && message.location().url.startsWith(API_URL)) {
+      failures.push(`${message.text()} (${message.location().url})`);
+    }
+  });
+  return failures;
+}
+
 const SHOTS = path.join(__dirname, 'screenshots');
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -109,6 +123,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SHOTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The screen as it stands at a small phone, a usual phone and a desktop width; back at 390 after. */
+export async function screenshotAtWidths(page: Page, name: string, settleMs = 300): Promise<void> {
+  for (const width of [320, 390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(settleMs);
+    await screenshot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Loads axe into the page once. From outside: the page's content security policy admits no inline script tag. */
+export async function injectAxe(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
 }
 
 /** Opens the app with a persisted "root" record already in the browser's storage. */
@@ -130,6 +161,26 @@ export function signedInRecord(session: Session) {
   return { UserReduce: { user: session, isStatusLogin: true }, StateUserReduce: { isNetWork: true, isTutorial: true } };
 }
 
+/** The persisted "root" record, slice by slice. */
+export async function savedRecord(page: Page) {
+  const outer = await page.evaluate(() => JSON.parse(window.localStorage.getItem('root') ?? '{}'));
+  return {
+    UserReduce: outer.UserReduce ? JSON.parse(outer.UserReduce) : undefined,
+    StateUserReduce: outer.StateUserReduce ? JSON.parse(outer.StateUserReduce) : undefined,
+  };
+}
+
+/** The entry with this placeholder on the screen in front; screens below stay in the page. */
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** On the login screen: fills in the account and password and presses "Đăng Nhập". */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await field(page, 'Tài Khoản').fill(account);
+  await field(page, 'Mật Khẩu').fill(password);
+  await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
+}
+
 /**
  * A phone page (console watched, as newPhone) with the app open and signed in as `session`, its
  * tabs drawn. `prepare` runs before the app loads: routes, init scripts, permissions.
@@ -148,6 +199,12 @@ export async function openSignedIn(
 
 /** The shipments tab's row of one mode of transport ("Đường bay", "Đường Biển"). */
 export const modeRow = (page: Page, mode: string) => page.getByRole('button', { name: new RegExp(`^${mode}, `) });
+
+/** The whole card of an order: its open area and its receipt slot are siblings inside it. */
+export const orderCard = (page: Page, code: string) =>
+  page
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: `Xem chi tiết đơn hàng ${code}`, exact: true }) });
 
 /** From the tabs: the shipments tab, the list of one mode, then one shipment's order list. */
 export async function openShipment(page: Page, mode: string, shipment: string): Promise<void> {

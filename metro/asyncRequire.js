@@ -52,19 +52,19 @@ function ownPiece(moduleID, paths) {
   return ownPieces.get(bundlePath);
 }
 
-function asyncRequire(moduleID, paths, moduleName) {
+/** Runs `load` at once when nothing is to wait for, else once the shared chunk and the import's own piece are in. */
+function afterCommon(moduleID, paths, load) {
   const shared = commonChunk();
-  if (shared === null) return expoAsyncRequire(moduleID, paths, moduleName);
-  return Promise.all([shared, ownPiece(moduleID, paths)]).then(() => expoAsyncRequire(moduleID, paths, moduleName));
+  if (shared === null) return load();
+  return Promise.all([shared, ownPiece(moduleID, paths)]).then(load);
 }
 
-asyncRequire.unstable_importMaybeSync = function unstable_importMaybeSync(moduleID, paths) {
-  const shared = commonChunk();
-  if (shared === null) return expoAsyncRequire.unstable_importMaybeSync(moduleID, paths);
-  return Promise.all([shared, ownPiece(moduleID, paths)]).then(() =>
-    expoAsyncRequire.unstable_importMaybeSync(moduleID, paths),
-  );
-};
+function asyncRequire(moduleID, paths, moduleName) {
+  return afterCommon(moduleID, paths, () => expoAsyncRequire(moduleID, paths, moduleName));
+}
+
+asyncRequire.unstable_importMaybeSync = (moduleID, paths) =>
+  afterCommon(moduleID, paths, () => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
 
 asyncRequire.prefetch = function prefetch(moduleID, paths, moduleName) {
   const shared = commonChunk();

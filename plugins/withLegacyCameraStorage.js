@@ -27,4 +27,3 @@ const withLegacyCameraStorage = (config) =>
   });
 
 module.exports = withLegacyCameraStorage;
-module.exports.limitWriteStorage = limitWriteStorage;

@@ -1,11 +1,7 @@
 // A repeat visit: the app's second start in a browser profile whose service worker is installed,
 // to the welcome text, against a first visit of the blank app, interleaved in the same run.
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+import { median } from './bench-start.mjs';
 
 async function timeToText(page, url, text) {
   await page.goto(url);

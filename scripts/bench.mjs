@@ -125,8 +125,9 @@ async function main() {
   console.log('Exporting the Android bundle (Hermes bytecode)...');
   results.androidHermesBundleKb = androidHermesKb(ROOT, path.join(BENCH, 'android-dist'));
   results.blankAndroidHermesBundleKb = androidHermesKb(path.join(BENCH, 'blank'), 'android-dist');
-  results.androidHermesBundleRatio = round(results.androidHermesBundleKb / results.blankAndroidHermesBundleKb);
-  row('Android Hermes bytecode bundle', results.androidHermesBundleKb, results.blankAndroidHermesBundleKb, 'KB');
+  results.androidHermesBundleRatio = round(
+    row('Android Hermes bytecode bundle', results.androidHermesBundleKb, results.blankAndroidHermesBundleKb, 'KB'),
+  );
 
   console.log('Measuring the local backend (paging, sign-in, pictures under a sign-in flood, uploads)...');
   const load = spawnSync(process.execPath, ['--import', 'tsx', 'backend/bench-backend.ts'], {

@@ -1,10 +1,8 @@
 // Builds the production web export into the given folder, with the given backend settings.
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 
 import { addFirstScreen } from './web-app/firstScreen.mjs';
-
-const FINISH = path.join(path.dirname(new URL(import.meta.url).pathname), 'web-app', 'finish.mjs');
+import { finishWebApp } from './web-app/finish.mjs';
 
 export async function exportWeb(outDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -29,8 +27,7 @@ export async function exportWeb(outDir, env = {}) {
   // The welcome screen goes into index.html; steps that hash its inline scripts come after.
   await addFirstScreen(outDir);
   // Last of all: the policy and the service worker are built over the page as it finally is.
-  const finish = spawnSync(process.execPath, [FINISH, outDir], { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (finish.status !== 0) throw new Error(`the web app step failed with status ${finish.status}`);
+  await finishWebApp(outDir, { ...process.env, ...env });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -55,5 +55,6 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8081);
+  // No top-level await: the browser tests import this module.
   void serveStatic(root, { port }).then(({ url }) => console.log(`Serving ${root} at ${url}`));
 }

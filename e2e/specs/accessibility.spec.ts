@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, newPhone, openWithRecord, screenshot, signedInRecord, suiteBrowserAndDemo } from '../lib';
+import { APP_URL, injectAxe, newPhone, openWithRecord, screenshot, signedInRecord, suiteBrowserAndDemo } from '../lib';
 
 // axe-core checks the main screens as a customer reaches them. Every violation is printed, of
 // any impact; only critical ones fail the run. The demo account is only read here: it signs in
 // over the API (no push token is registered for it) and nothing is submitted.
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // Critical rules the app cannot fix in its own markup, each with why. Empty: none so far.
 const ALLOWED_CRITICAL: Record<string, string> = {};
@@ -31,8 +29,7 @@ async function audit(page: Page, screen: string, { sheet = false } = {}) {
   // Let the slide-in of a screen, or a sheet and its dimming, finish first: half-transparent text
   // would read as low contrast.
   await page.waitForTimeout(sheet ? 1500 : 600);
-  // Evaluated from outside the page: the page's content security policy admits no inline script tag.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  await injectAxe(page);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe.run(
       document,

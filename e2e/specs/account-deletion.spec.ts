@@ -1,35 +1,41 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, APP_URL, callApi, freshAccount, newPhone, screenshot, suiteBrowser } from '../lib';
+import {
+  API_ORIGIN,
+  APP_URL,
+  callApi,
+  field,
+  freshAccount,
+  injectAxe,
+  newPhone,
+  savedRecord,
+  screenshot,
+  screenshotAtWidths,
+  signIn,
+  suiteBrowser,
+} from '../lib';
 
 // Works on an account of its own, made over the API; the demo accounts are not touched.
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** axe's critical findings on the page as it stands. */
 async function criticalFindings(page: Page): Promise<string[]> {
-  // Evaluated from outside the page: the page's content security policy admits no inline script tag.
-  await page.evaluate(AXE_SOURCE);
+  await injectAxe(page);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } }).axe.run(document),
   )) as AxeResults;
   return results.violations.filter((v) => v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
 }
 
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page, account: string, password: string) {
+/** From the welcome screen through the login screen. */
+async function startAndSignIn(page: Page, account: string, password: string) {
   await page.getByRole('button', { name: 'Bắt đầu ngay' }).click();
   await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor();
-  await field(page, 'Tài Khoản').fill(account);
-  await field(page, 'Mật Khẩu').fill(password);
-  await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
+  await signIn(page, account, password);
 }
 
 describe('deleting the account', () => {
@@ -50,32 +56,19 @@ describe('deleting the account', () => {
     // Console errors and warnings fail the test (newPhone watches them).
     const { context, page } = await newPhone(suite.browser);
     await page.goto(APP_URL);
-    await signIn(page, account.Username, account.Password);
+    await startAndSignIn(page, account.Username, account.Password);
     await page.getByRole('tab', { name: 'Trang Chủ' }).waitFor();
-    const session = JSON.parse(
-      JSON.parse((await page.evaluate(() => window.localStorage.getItem('root'))) ?? '{}').UserReduce,
-    ).user;
-    const token = session.token as string;
+    const token = (await savedRecord(page)).UserReduce.user.token as string;
 
     await page.getByRole('tab', { name: 'Tài khoản' }).click();
     const row = page.getByRole('link', { name: 'Xóa tài khoản', exact: true });
     await row.waitFor();
-    for (const width of [320, 390, 1280]) {
-      await page.setViewportSize({ width, height: 844 });
-      await page.waitForTimeout(400);
-      await screenshot(page, `account-tab-${width}`);
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
+    await screenshotAtWidths(page, 'account-tab', 400);
     await row.click();
     await page
       .getByText('Tài khoản, đơn hàng và hóa đơn của bạn sẽ bị xóa vĩnh viễn và không thể khôi phục.')
       .waitFor();
-    for (const width of [320, 390, 1280]) {
-      await page.setViewportSize({ width, height: 844 });
-      await page.waitForTimeout(400);
-      await screenshot(page, `account-delete-${width}`);
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
+    await screenshotAtWidths(page, 'account-delete', 400);
     assert.deepEqual(await criticalFindings(page), []);
 
     // Empty: the rule's message, nothing sent.
@@ -94,9 +87,7 @@ describe('deleting the account', () => {
     await page.getByText('Đã xóa tài khoản', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Bắt đầu ngay' }).waitFor();
     await screenshot(page, 'account-delete-done');
-    const saved = JSON.parse(
-      JSON.parse((await page.evaluate(() => window.localStorage.getItem('root'))) ?? '{}').UserReduce,
-    );
+    const saved = (await savedRecord(page)).UserReduce;
     assert.equal(saved.isStatusLogin, false);
     assert.equal(saved.user?.token, undefined);
 
@@ -106,7 +97,7 @@ describe('deleting the account', () => {
     // The old token is refused and the account cannot sign in again, in the app or over the API.
     assert.equal((await callApi('GET', 'khachhang/shipment', undefined, token)).status, 403);
     assert.equal((await fetch(`${API_ORIGIN}/debug/device-tokens/${account.Username}`)).status, 404);
-    await signIn(page, account.Username, account.Password);
+    await startAndSignIn(page, account.Username, account.Password);
     await page.getByText('Tài khoản hoặc mật khẩu không đúng', { exact: true }).waitFor();
     const again = await callApi('POST', 'login', { login: account.Username, password: account.Password });
     assert.equal(again.body?.success, false);

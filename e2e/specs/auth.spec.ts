@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_ORIGIN, APP_URL, freshAccount, newPhone, screenshot, suiteBrowser } from '../lib';
+import {
+  API_ORIGIN,
+  APP_URL,
+  field,
+  freshAccount,
+  newPhone,
+  savedRecord,
+  screenshot,
+  signIn,
+  suiteBrowser,
+} from '../lib';
 
 const DEVICE_KEY = 'tessaryn.webDeviceId';
 
@@ -15,19 +25,6 @@ async function deviceTokens(username: string): Promise<string[]> {
   );
 }
 
-/** The persisted "root" record, slice by slice. */
-async function savedRecord(page: Page) {
-  const outer = await page.evaluate(() => JSON.parse(window.localStorage.getItem('root') ?? '{}'));
-  return {
-    UserReduce: outer.UserReduce ? JSON.parse(outer.UserReduce) : undefined,
-    StateUserReduce: outer.StateUserReduce ? JSON.parse(outer.StateUserReduce) : undefined,
-  };
-}
-
-/** The entry with this placeholder on the screen in front; screens below stay in the page. */
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
 /** From a fresh browser to the login screen. */
 async function openLogin(browser: Browser) {
   const { page } = await newPhone(browser);
@@ -35,12 +32,6 @@ async function openLogin(browser: Browser) {
   await page.getByRole('button', { name: 'Bắt đầu ngay' }).click();
   await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor();
   return page;
-}
-
-async function signIn(page: Page, account: string, password: string) {
-  await field(page, 'Tài Khoản').fill(account);
-  await field(page, 'Mật Khẩu').fill(password);
-  await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
 }
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Trang Chủ' });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, openShipment, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
+import { API_ORIGIN, openShipment, openSignedIn, orderCard, screenshot, suiteBrowserAndDemo } from '../lib';
 
 // This file owns the one change it makes to the demo account: a receipt for order 20106 (sea
 // shipment 201, unpaid, no receipt yet). Everything else here only reads.
@@ -17,12 +17,6 @@ async function openSeaShipment(page: Page) {
   await page.getByText('Đơn hàng', { exact: true }).waitFor();
   await page.getByRole('button', { name: CARD }).first().waitFor();
 }
-
-/** The whole card of an order: its open area and its receipt slot are siblings inside it. */
-const orderCard = (page: Page, code: string) =>
-  page
-    .getByTestId('order-card')
-    .filter({ has: page.getByRole('button', { name: `Xem chi tiết đơn hàng ${code}`, exact: true }) });
 
 /** Scrolls the order list down until the count of cards stops growing and no spinner is left. */
 async function scrollToEnd(page: Page, expected: number) {

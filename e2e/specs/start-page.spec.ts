@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import {
+  APP_URL,
+  backendLoadFailures,
+  newPhone,
+  openWithRecord,
+  PHONE,
+  screenshot,
+  signedInRecord,
+  suiteBrowserAndDemo,
+} from '../lib';
 
-import { APP_URL, callApi, launch, newPhone, openWithRecord, screenshot } from '../lib';
-
-const DEVICE = { isNetWork: true, isTutorial: true };
 const START = 'Bắt đầu ngay';
 const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
-
-/** Console errors and React warnings of a page, which fail a start as a page error does. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
-  return problems;
-}
 
 // Notes, frame by frame from the very first one, whether the welcome screen's texts are shown.
 // Handed over as text: the test runner's compiled functions name helpers the page lacks.
@@ -30,21 +26,12 @@ const WELCOME_PROBE = `
   })();
 `;
 
-async function signedInRecord() {
-  const login = await callApi('POST', 'login', { login: 'demo', password: 'velunta-demo' });
-  assert.equal(login.status, 200);
-  return {
-    name: (login.body.data as { name: string }).name,
-    record: { UserReduce: { user: login.body, isStatusLogin: true }, StateUserReduce: DEVICE },
-  };
-}
+// Every page from newPhone fails its test on any console error or warning and any page error.
+// Backend requests that fail to load are let through there; none may fail during a start.
 
 describe('start page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(() => browser.close());
+  const suite = suiteBrowserAndDemo<{ success: boolean; data: { name: string } }>();
+  before(() => assert.equal(suite.demo.success, true));
 
   it('serves the welcome screen in the HTML itself, drawn without any script', async () => {
     const served = await (await fetch(APP_URL)).text();
@@ -52,7 +39,7 @@ describe('start page', () => {
     assert.ok(served.includes('Wellcome to'));
     assert.doesNotMatch(served, /<script src="[^"]*__common-/, 'the shared chunk is not on the start page');
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+    const context = await suite.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(APP_URL);
     assert.ok(await page.getByText('Wellcome to', { exact: true }).isVisible());
@@ -63,8 +50,8 @@ describe('start page', () => {
   });
 
   it('opens the login screen for a press made before the app has started', async () => {
-    const { page } = await newPhone(browser);
-    const problems = watchConsole(page);
+    const { page } = await newPhone(suite.browser);
+    const failures = backendLoadFailures(page);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(APP_SCRIPTS, async (route) => {
@@ -79,14 +66,14 @@ describe('start page', () => {
     await page.getByPlaceholder('Tài Khoản', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('Quên Mật Khẩu', { exact: true }).count(), 1);
-    assert.deepEqual(problems, []);
+    assert.deepEqual(failures, []);
   });
 
   it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {
     // A press lands on whichever copy of the welcome screen is up: the page's, the app's early
     // one, or the navigator's, also while one is swapped for the next.
     for (let start = 0; start < 20; start += 1) {
-      const { context, page } = await newPhone(browser);
+      const { context, page } = await newPhone(suite.browser);
       await page.goto(APP_URL, { waitUntil: 'commit' });
       await page.getByRole('button', { name: START }).click();
       await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor({ timeout: 10000 });
@@ -95,7 +82,7 @@ describe('start page', () => {
   });
 
   it('opens a signed-out address beside the welcome screen without showing the welcome screen', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone(suite.browser);
     await page.addInitScript({ content: WELCOME_PROBE });
     await page.goto(`${APP_URL}/login`);
     await page.getByText('Quên Mật Khẩu', { exact: true }).waitFor();
@@ -104,11 +91,11 @@ describe('start page', () => {
   });
 
   it('never shows the welcome screen to a signed-in browser', async () => {
-    const { name, record } = await signedInRecord();
-    const { page } = await newPhone(browser);
-    const problems = watchConsole(page);
+    const name = suite.demo.data.name;
+    const { page } = await newPhone(suite.browser);
+    const failures = backendLoadFailures(page);
     await page.addInitScript({ content: WELCOME_PROBE });
-    const opened = openWithRecord(page, record);
+    const opened = openWithRecord(page, signedInRecord(suite.demo));
     // Pictures at short intervals from the start until the greeting, for a look afterwards.
     const greeting = page.getByText(name, { exact: true });
     for (let shot = 0; shot < 40 && !(await greeting.isVisible().catch(() => false)); shot += 1) {
@@ -118,16 +105,16 @@ describe('start page', () => {
     await opened;
     await greeting.waitFor();
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __welcomeSeen: number[] }).__welcomeSeen), []);
-    assert.deepEqual(problems, []);
+    assert.deepEqual(failures, []);
   });
 
   it('starts signed out and signed in 50 times each without a page error', async () => {
-    const { name, record } = await signedInRecord();
+    const name = suite.demo.data.name;
     for (let run = 0; run < 50; run += 1) {
       for (const signedIn of [false, true]) {
-        const { context, page } = await newPhone(browser);
-        const problems = watchConsole(page);
-        if (signedIn) await openWithRecord(page, record);
+        const { context, page } = await newPhone(suite.browser);
+        const failures = backendLoadFailures(page);
+        if (signedIn) await openWithRecord(page, signedInRecord(suite.demo));
         else await page.goto(APP_URL);
         await page
           .getByText(signedIn ? name : 'Wellcome to', { exact: true })
@@ -135,7 +122,7 @@ describe('start page', () => {
           .waitFor();
         // The other screens' pieces (and the shared chunk) load in the background: wait for them.
         await page.waitForLoadState('networkidle');
-        assert.deepEqual(problems, [], `${signedIn ? 'signed-in' : 'signed-out'} start ${run + 1}`);
+        assert.deepEqual(failures, [], `${signedIn ? 'signed-in' : 'signed-out'} start ${run + 1}`);
         await context.close();
       }
     }

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, openShipment, openSignedIn, screenshot, type Session, suiteBrowserAndDemo } from '../lib';
+import {
+  APP_URL,
+  openShipment,
+  openSignedIn,
+  screenshot,
+  screenshotAtWidths,
+  type Session,
+  suiteBrowserAndDemo,
+} from '../lib';
 
 // Reads only: order 10104 (air shipment VLA2503-01) is shipped with the code EL10104VN.
 const CODE = 'EL10104VN';
@@ -15,16 +23,6 @@ async function openDetail(browser: Browser, session: Session, prepare?: (page: P
   await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
   await page.getByText('Chi tiết đơn hàng', { exact: true }).waitFor();
   return page;
-}
-
-/** The screen as it stands at a small phone, a usual phone and a desktop width. */
-async function widths(page: Page, name: string) {
-  for (const width of [320, 390, 1280]) {
-    await page.setViewportSize({ width, height: 844 });
-    await page.waitForTimeout(300);
-    await screenshot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 const copyButton = (page: Page) => page.getByRole('button', { name: 'Sao chép mã tracking', exact: true }).last();
@@ -41,7 +39,7 @@ describe('copying a tracking code', () => {
     await copyButton(page).click();
     await page.getByText('Đã sao chép mã tracking', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), CODE);
-    await widths(page, 'tracking-copy-detail');
+    await screenshotAtWidths(page, 'tracking-copy-detail');
 
     await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
     await page.getByRole('heading', { name: 'Thông Tin Giao Hàng', exact: true }).waitFor();
@@ -49,7 +47,7 @@ describe('copying a tracking code', () => {
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
     await copyButton(page).click();
     await page.waitForFunction(async (code) => (await navigator.clipboard.readText()) === code, CODE);
-    await widths(page, 'tracking-copy-screen');
+    await screenshotAtWidths(page, 'tracking-copy-screen');
     await page.context().close();
   });
 

@@ -3,12 +3,11 @@ import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { openShipment, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
+import { openShipment, openSignedIn, orderCard, screenshot, suiteBrowserAndDemo } from '../lib';
 
 // This file owns the one change it makes to the demo account: a receipt for order 20201 (sea
 // shipment VLS2503-01, unpaid, no receipt yet).
 const ORDER = 'DH20201';
-const CARD = `Xem chi tiết đơn hàng ${ORDER}`;
 
 /** A real JPEG of a few hundred kilobytes: noise does not compress. */
 async function bigPicture(): Promise<Buffer> {
@@ -29,8 +28,7 @@ describe('receipt upload progress', () => {
     const page = await openSignedIn(suite.browser, suite.demo);
     const context = page.context();
     await openShipment(page, 'Đường Biển', 'VLS2503-01');
-    // The whole card: its open area and its receipt slot are siblings inside it.
-    const card = page.getByTestId('order-card').filter({ has: page.getByRole('button', { name: CARD, exact: true }) });
+    const card = orderCard(page, ORDER);
     await card.waitFor();
 
     // Everything the page shows about the upload, in the order it appears.

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { writeServiceWorker } from '../../scripts/web-app/service-worker.mjs';
-import { API_URL, APP_URL, openWithRecord, screenshot, signedInRecord, suiteBrowserAndDemo } from '../lib';
+import { API_URL, APP_URL, newPhone, openWithRecord, screenshot, signedInRecord, suiteBrowserAndDemo } from '../lib';
 
 const EXPORT_DIR = path.join(__dirname, '..', '..', 'dist-e2e');
 
@@ -28,11 +28,7 @@ describe('the installable web app', () => {
   const suite = suiteBrowserAndDemo();
 
   it('keeps its pictures and starts again when the connection drops after the first visit', async () => {
-    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => {
-      throw error;
-    });
+    const { context, page } = await newPhone(suite.browser);
     await openWithRecord(page, signedInRecord(suite.demo));
     await tab(page, 'Ưu đãi').click();
     await page.getByRole('button', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).waitFor();
@@ -123,10 +119,10 @@ describe('the installable web app', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-release-'));
     cpSync(EXPORT_DIR, dir, { recursive: true });
     const server = await serveStatic(dir);
-    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+    // The next page of this context is watched too: the watch is on the context.
+    const { context, page: first } = await newPhone(suite.browser);
     try {
       const release = (page: Page) => page.evaluate(() => document.documentElement.dataset.release ?? 'first');
-      const first = await context.newPage();
       await first.goto(server.url);
       await first.getByText('Wellcome to', { exact: true }).waitFor();
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30000 });

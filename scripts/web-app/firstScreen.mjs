@@ -10,6 +10,8 @@ import { pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
 
+import { indexFile } from './html.mjs';
+
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const HERE = path.join(ROOT, 'scripts/web-app');
 const WIDTH_MARK = '100003px';
@@ -43,8 +45,6 @@ async function renderWelcome(distDir) {
   const outfile = path.join(os.tmpdir(), `tessaryn-first-screen-${process.pid}.mjs`);
   const virtual = (filter, contents) => ({ filter, contents });
   const stubs = [
-    // The app's scaling rule, worked out by the browser (see firstScreenScaling.ts).
-    virtual(/^(\.\.?\/)+(ui\/)?scaling$/, null),
     // No device constants in Node; the web has no status bar height.
     virtual(/^expo-constants$/, 'export default { statusBarHeight: 0 };'),
     // A picture counts as loaded, so the HTML names it at once instead of after a load event.
@@ -70,12 +70,12 @@ async function renderWelcome(distDir) {
       {
         name: 'first-screen',
         setup(builder) {
+          // The app's scaling rule, worked out by the browser (see firstScreenScaling.ts).
+          builder.onResolve({ filter: /^(\.\.?\/)+(ui\/)?scaling$/ }, () => ({
+            path: path.join(HERE, 'firstScreenScaling.ts'),
+          }));
           for (const [index, stub] of stubs.entries()) {
-            builder.onResolve({ filter: stub.filter }, (args) =>
-              stub.contents === null
-                ? { path: path.join(HERE, 'firstScreenScaling.ts') }
-                : { path: String(index), namespace: 'stub' },
-            );
+            builder.onResolve({ filter: stub.filter }, () => ({ path: String(index), namespace: 'stub' }));
           }
           builder.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
             contents: stubs[Number(args.path)].contents,
@@ -142,8 +142,8 @@ const inlineScript = (signedInPieces) => `(function () {
 /** Adds the first screen to the exported index.html in `distDir`. */
 export async function addFirstScreen(outDir) {
   const distDir = path.resolve(outDir);
-  const indexFile = path.join(distDir, 'index.html');
-  let html = readFileSync(indexFile, 'utf8');
+  const htmlFile = indexFile(distDir);
+  let html = readFileSync(htmlFile, 'utf8');
   if (html.includes('id="first-screen"')) return;
 
   const { html: screen, css } = await renderWelcome(distDir);
@@ -187,7 +187,7 @@ export async function addFirstScreen(outDir) {
   head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   html = html.replace('<div id="root"></div>', `<div id="first-screen">${screen}</div>\n    <div id="root"></div>`);
-  writeFileSync(indexFile, html);
+  writeFileSync(htmlFile, html);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

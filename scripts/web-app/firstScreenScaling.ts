@@ -8,4 +8,3 @@ export const scale = (size: number) => `calc(min(100vw, 100vh) * ${size / DESIGN
 export const verticalScale = (size: number) => `calc(max(100vw, 100vh) * ${size / DESIGN_LONG_SIDE})`;
 export const normalize = (size: number, factor = 0.5) =>
   `round(nearest, calc(${size}px + (${verticalScale(size)} - ${size}px) * ${factor}), 1px)`;
-export const makeScaling = () => ({ scale, verticalScale, normalize });
