@@ -3,14 +3,17 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type AccessibilityActionEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { strings } from '../../i18n';
 import { copyText } from '../clipboard';
+import { shownTrackingCode, trackingLine, type TrackedOrder } from '../format';
 import { IconSet } from '../iconSet';
 import { HITSLOP } from '../theme';
 import { showToast } from '../toast';
@@ -78,7 +81,29 @@ export const CopyableLine = memo(function CopyableLine({ code, label, style, chi
   );
 });
 
+interface TrackingCodeLineProps {
+  order: TrackedOrder | undefined;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/** An order's tracking line, copyable by long press, with the copy mark beside it once shipped. */
+export const TrackingCodeLine = memo(function TrackingCodeLine({ order, textStyle }: TrackingCodeLineProps) {
+  const line = trackingLine(order);
+  const code = shownTrackingCode(order);
+  return (
+    <>
+      <CopyableLine code={code} label={line} style={styles.line}>
+        <Text style={textStyle}>{line}</Text>
+      </CopyableLine>
+      <CopyCodeButton code={code} />
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
+  line: {
+    flex: 1,
+  },
   button: {
     marginLeft: 8,
     padding: 4,
