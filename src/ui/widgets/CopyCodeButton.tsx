@@ -18,15 +18,11 @@ import { IconSet } from '../iconSet';
 import { HITSLOP } from '../theme';
 import { showToast } from '../toast';
 
-const SHORT = { android: 'short', ios: 'short' } as const;
-
 /** Copies a tracking code and says how it went; for the button and for a long press on the code. */
-export function useCopyTrackingCode(code: string | undefined): () => void {
+function useCopyTrackingCode(code: string | undefined): () => void {
   return useCallback(() => {
     if (!code) return;
-    void copyText(code).then((copied) =>
-      showToast(copied ? strings.common.trackingCopied : strings.common.copyFailed, SHORT),
-    );
+    void copyText(code).then((copied) => showToast(copied ? strings.common.trackingCopied : strings.common.copyFailed));
   }, [code]);
 }
 
