@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import {
   Image,
   Platform,
@@ -10,12 +10,12 @@ import {
   View,
   type ImageSourcePropType,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 
 import { Images } from '../assets/images';
 import { strings } from '../i18n';
-import { ColorDefault, FONTFAMILY } from './theme';
+import { ColorDefault, FONTFAMILY, WEB_NO_OUTLINE } from './theme';
+import { useFocusMark } from './useFocusMark';
 
 export type FormFieldLook = 'rounded' | 'boxed';
 
@@ -54,9 +54,6 @@ export const FIELD_COLORS = {
   focus: ColorDefault.primary,
 } as const;
 
-// "none" is the browser's own value (a width of 0 leaves its focus ring drawn).
-const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 const EYE_FIELDS = new Set(['password', 'repeatPassword', 'oldPassword']);
 const DATE_FIELD = 'DOB';
 
@@ -92,9 +89,7 @@ export const FormInputField = memo(function FormInputField({
   const isDate = name === DATE_FIELD;
   const about = placeholder || name;
   // Only a visual state: the focus mark of the box. The form is never told (see above).
-  const [focused, setFocused] = useState(false);
-  const onFocus = useCallback(() => setFocused(true), []);
-  const onBlur = useCallback(() => setFocused(false), []);
+  const { focused, onFocus, onBlur } = useFocusMark();
 
   return (
     <View testID={`field-${name}`}>
@@ -246,7 +241,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTFAMILY.DisplayRegular,
     padding: 0,
     // The box's border is the focus mark; the browser's square outline would sit inside it.
-    ...NO_OUTLINE,
+    ...WEB_NO_OUTLINE,
     // Android draws the text a little higher than iOS; this lines the two up.
     ...(Platform.OS === 'android' ? { paddingTop: 2 } : {}),
   },

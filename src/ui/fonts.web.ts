@@ -5,7 +5,7 @@ import { FONTFAMILY } from './theme';
 
 // The browser takes subset WOFF2 files (Latin and Vietnamese letters only) from the site's
 // /fonts folder instead of the phones' TTF files; Be Vietnam Pro stands in for SF Pro Display
-// and Poppins as on the phones (see fonts.ts).
+// and Poppins as on the phones (see fonts.native.ts).
 const FILES: Record<string, string> = {
   [FONTFAMILY.DisplayBold]: 'BeVietnamPro_700Bold',
   [FONTFAMILY.DisplayRegular]: 'BeVietnamPro_400Regular',

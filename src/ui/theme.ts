@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Platform, StatusBar, type ViewStyle } from 'react-native';
+import { Platform, StatusBar, type TextStyle, type ViewStyle } from 'react-native';
 
 import { startWindow } from './appWindow';
 
@@ -180,3 +180,9 @@ export const softShadow: ViewStyle = Platform.select<ViewStyle>({
     elevation: 4,
   },
 });
+
+/**
+ * Turns off a browser's focus ring on an entry whose own border marks the focus; "none" is the
+ * browser's own value (a width of 0 leaves the ring drawn).
+ */
+export const WEB_NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;

@@ -17,5 +17,3 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({ covered: { flex: 1, backgroundColor: ColorDefault.primary } });
-
-export default WelcomeScreen;

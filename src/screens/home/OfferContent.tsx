@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { NewsItem } from '../../api/types';
-import { useAppWindowWidth } from '../../ui/appWindow';
-import { htmlFontStyles, htmlSystemFonts } from '../../ui/htmlFonts';
+import { AppHtml } from '../../ui/AppHtml';
 import { normalize } from '../../ui/scaling';
 import { FONTFAMILY } from '../../ui/theme';
 import { buildOfferPage, openOfferLink } from './offerPage';
@@ -16,16 +15,13 @@ interface Props {
 }
 
 // Every text of a body, headings and list items included, is drawn in the regular family.
-const { baseStyle, boldTags } = htmlFontStyles(FONTFAMILY.DisplayRegular);
 const tagsStyles: MixedStyleRecord = {
-  ...boldTags,
   p: { fontFamily: FONTFAMILY.DisplayRegular, color: '#000' },
   body: {},
 };
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openOfferLink(href) } };
 
 export const OfferContent = memo(function OfferContent({ item, height }: Props) {
-  const width = useAppWindowWidth();
   const source = useMemo(() => ({ html: buildOfferPage(item.NoiDung) }), [item.NoiDung]);
   return (
     <ScrollView
@@ -33,12 +29,10 @@ export const OfferContent = memo(function OfferContent({ item, height }: Props) 
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <RenderHtml
+      <AppHtml
         source={source}
-        contentWidth={width}
-        baseStyle={baseStyle}
+        family={FONTFAMILY.DisplayRegular}
         tagsStyles={tagsStyles}
-        systemFonts={htmlSystemFonts}
         renderersProps={renderersProps}
       />
     </ScrollView>

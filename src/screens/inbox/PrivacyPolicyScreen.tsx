@@ -1,25 +1,20 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { useAppWindowWidth } from '../../ui/appWindow';
-import { htmlFontStyles, htmlSystemFonts } from '../../ui/htmlFonts';
+import { AppHtml } from '../../ui/AppHtml';
 import { FONTFAMILY, HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
 
 const source = { html: strings.inbox.policyDocument };
-const { baseStyle, boldTags } = htmlFontStyles(FONTFAMILY.Light);
 const tagsStyles: MixedStyleRecord = {
-  ...boldTags,
   body: { fontFamily: FONTFAMILY.Light },
   p: { marginBottom: 10 },
 };
 
 /** The built-in introduction of the app; it needs neither a session nor the network. */
 export function PrivacyPolicyScreen() {
-  // The document reflows when the window changes size.
-  const width = useAppWindowWidth();
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
@@ -33,13 +28,7 @@ export function PrivacyPolicyScreen() {
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <RenderHtml
-          source={source}
-          contentWidth={width}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          systemFonts={htmlSystemFonts}
-        />
+        <AppHtml source={source} family={FONTFAMILY.Light} tagsStyles={tagsStyles} />
       </ScrollView>
     </View>
   );

@@ -6,8 +6,8 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES, type RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { CopyableLine, CopyCodeButton, PanelScreen } from '../../ui/widgets';
-import { fieldText, formatCurrency, shownTrackingCode, trackingLine } from '../../ui/format';
+import { PanelScreen, TrackingCodeLine } from '../../ui/widgets';
+import { fieldText, formatCurrency } from '../../ui/format';
 import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, softShadow } from '../../ui/theme';
 import { PaymentBadge } from './PaymentBadge';
 import { PhotoViewer } from './PhotoViewer';
@@ -49,8 +49,6 @@ export function OrderDetailScreen({ route }: Props) {
   const closeViewer = useCallback(() => setViewerOpen(false), []);
   const openTracking = useCallback(() => navigate(ROUTES.CHECKPOST_SCREEN, { item: order }), [order]);
   const surcharges = surchargeView(order);
-  const line = trackingLine(order);
-  const trackingCode = shownTrackingCode(order);
 
   return (
     <PanelScreen
@@ -61,10 +59,7 @@ export function OrderDetailScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <Image source={Images.ic_offline} style={styles.route} resizeMode="contain" accessible={false} />
-          <CopyableLine code={trackingCode} label={line} style={styles.trackingBox}>
-            <Text style={styles.tracking}>{line}</Text>
-          </CopyableLine>
-          <CopyCodeButton code={trackingCode} />
+          <TrackingCodeLine order={order} textStyle={styles.tracking} />
         </View>
 
         <View style={styles.box}>
@@ -137,9 +132,6 @@ const styles = StyleSheet.create({
     width: '10%',
     height: 40,
     marginRight: 10,
-  },
-  trackingBox: {
-    flex: 1,
   },
   tracking: {
     fontSize: FONTSIZE.FONT_20,

@@ -3,7 +3,6 @@ import { memo, useCallback, useState } from 'react';
 import {
   Image,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -11,14 +10,14 @@ import {
   type ImageSourcePropType,
   type NativeSyntheticEvent,
   type TextInputSubmitEditingEventData,
-  type TextStyle,
 } from 'react-native';
 
 import { ROUTES, type RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { PanelScreen } from '../../ui/widgets';
-import { ColorDefault, HITSLOP } from '../../ui/theme';
+import { ColorDefault, HITSLOP, WEB_NO_OUTLINE } from '../../ui/theme';
+import { useFocusMark } from '../../ui/useFocusMark';
 import { OrderListBody } from './OrderListBody';
 import { searchBarStyles } from './searchBarStyles';
 import { StatusFilterSheet } from './StatusFilterSheet';
@@ -65,9 +64,7 @@ export function OrderSearchScreen({ route }: Props) {
   const searchField = useCallback(() => searchText(fieldText), [fieldText, searchText]);
   const openFilter = useCallback(() => setFilterOpen(true), []);
   // The field's border shows where the keyboard's focus is (the browser's outline is off).
-  const [focused, setFocused] = useState(false);
-  const onFocus = useCallback(() => setFocused(true), []);
-  const onBlur = useCallback(() => setFocused(false), []);
+  const { focused, onFocus, onBlur } = useFocusMark();
   const closeFilter = useCallback(() => setFilterOpen(false), []);
 
   return (
@@ -128,8 +125,8 @@ const styles = StyleSheet.create({
     // A browser's entry is about twenty characters wide by itself: it would push the buttons
     // over the filter on a narrow screen.
     minWidth: 0,
-    // The field's border marks the focus; "none" is the browser's own value.
-    ...((Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle),
+    // The field's border marks the focus.
+    ...WEB_NO_OUTLINE,
   },
   fieldFrame: {
     borderWidth: 1,

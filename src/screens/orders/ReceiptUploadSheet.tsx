@@ -70,7 +70,7 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
           isValid
           disabled={busy}
           onPress={camera}
-          containerStyle={[styles.camera, busy && styles.waiting]}
+          containerStyle={styles.camera}
         />
         <PrimaryButton
           title={t.pickFromLibrary}
@@ -78,7 +78,7 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
           isValid
           disabled={busy}
           onPress={library}
-          containerStyle={[styles.library, busy && styles.waiting]}
+          containerStyle={styles.library}
         />
         <PrimaryButton title={t.close} isFull isValid onPress={onClose} containerStyle={styles.close} />
       </View>
@@ -105,8 +105,5 @@ const styles = StyleSheet.create({
   },
   progress: {
     marginBottom: 10,
-  },
-  waiting: {
-    opacity: 0.5,
   },
 });

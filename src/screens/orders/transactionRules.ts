@@ -1,5 +1,5 @@
-// How an order is shown: rules shared by the order list, the search results, the order detail
-// and the tracking screen. Records arrive from the backend untyped in practice, so every rule
+// How an order is shown: rules shared by the order list, the search results and the order
+// detail. Records arrive from the backend untyped in practice, so every rule
 // reads its field defensively and never throws.
 import { pictureAddress } from '../../api/config';
 import type { OrderId, ShipmentRecord, SurchargeEntry, TransactionRecord } from '../../api/types';

@@ -52,7 +52,7 @@ export function subscribeUploads(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The percentage of the order's running upload, or undefined when none runs. */
+/** The percentage of the order's running upload, or undefined when none runs; redraws at every new figure. */
 export function useUploadProgress(orderId: OrderId | undefined): number | undefined {
   const read = useCallback(() => uploadProgressOf(orderId), [orderId]);
   return useSyncExternalStore(subscribeUploads, read, read);

@@ -48,12 +48,11 @@ const ModeRow = memo(function ModeRow({ mode, label, count, loading }: ModeRowPr
 export function ShipmentsTab() {
   const [counts, setCounts] = useState<ModeCounts>({ air: 0, ship: 0 });
   const onRecords = useCallback((records: readonly ShipmentRecord[]) => setCounts(countModes(records)), []);
-  const { loading, failed, fetchShipments, isNetWork } = useShipmentRequest({
+  const { loading, failed, retry, isNetWork } = useShipmentRequest({
     requireNetwork: true,
     initialLoading: false,
     onRecords,
   });
-  const retry = useCallback(() => void fetchShipments(), [fetchShipments]);
 
   return (
     <View style={styles.screen}>

@@ -9,13 +9,11 @@ import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
 import {
   AppStatusBar,
   BackTitleHeader,
-  CopyableLine,
-  CopyCodeButton,
   LoadingView,
   RetryView,
   ScreenBackground,
+  TrackingCodeLine,
 } from '../../ui/widgets';
-import { shownTrackingCode, trackingLine } from '../../ui/format';
 import { isDelivered } from './trackingEntries';
 import { TrackingPages, type TrackingPageKey } from './TrackingPages';
 import { useTracking } from './useTracking';
@@ -28,8 +26,6 @@ export function TrackingScreen({ route }: Props) {
   const { record, loading, failed, retry } = useTracking(order);
   const [page, setPage] = useState<TrackingPageKey>('one');
   const delivered = isDelivered(record);
-  const line = trackingLine(order);
-  const trackingCode = shownTrackingCode(order);
 
   return (
     <View style={styles.screen}>
@@ -38,10 +34,7 @@ export function TrackingScreen({ route }: Props) {
       <BackTitleHeader title={strings.shipments.trackingTitle} />
       <View style={styles.panel}>
         <View style={styles.trackingRow}>
-          <CopyableLine code={trackingCode} label={line} style={styles.trackingBox}>
-            <Text style={styles.trackingLine}>{line}</Text>
-          </CopyableLine>
-          <CopyCodeButton code={trackingCode} />
+          <TrackingCodeLine order={order} textStyle={styles.trackingLine} />
         </View>
         {loading ? (
           <LoadingView />
@@ -85,9 +78,6 @@ const styles = StyleSheet.create({
   trackingRow: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  trackingBox: {
-    flex: 1,
   },
   trackingLine: {
     fontSize: FONTSIZE.FONT_16,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { api, isUsableSuccess } from '../../api/client';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import type { RootState } from '../../store/types';
 import { heldToken, holdsProfile } from '../../store/session';
+import { useRetryableLoad } from './useRetryableLoad';
 
 export interface ShipmentRequestOptions {
   /** The tab waits for a connection; the list asks anyway and lets the offline view cover it. */
@@ -33,34 +34,24 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
   const call = useAuthorizedCall('shipments');
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
-  const [loading, setLoading] = useState(initialLoading);
-  // The last request failed (no answer, an error status) and none is running: "Thử lại" shows.
-  const [failed, setFailed] = useState(false);
-  const running = useRef(0);
+  const { loading, failed, setLoading, run } = useRetryableLoad(initialLoading, call.endIfExpired);
   const onRecordsRef = useRef(onRecords);
   useEffect(() => {
     onRecordsRef.current = onRecords;
   }, [onRecords]);
 
-  const fetchShipments = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    running.current += 1;
-    const result = await call((token) => api.getDataShipment(token));
-    running.current -= 1;
-    if (!result.ok) {
-      // An expired session opens the login screen. Any other failure ends the loader with
-      // "Thử lại", unless another request is still on its way.
-      if (call.endIfExpired(result) || running.current > 0) return;
-      setLoading(false);
-      setFailed(true);
-      return;
-    }
-    const records = isUsableSuccess(result) ? shipmentsOf(result.data.data) : undefined;
-    if (records) onRecordsRef.current(records);
-    setFailed(false);
-    setLoading(false);
-  }, [call]);
+  // An expired session opens the login screen.
+  const fetchShipments = useCallback(
+    () =>
+      run(
+        () => call((token) => api.getDataShipment(token)),
+        (result) => {
+          const records = isUsableSuccess(result) ? shipmentsOf(result.data.data) : undefined;
+          if (records) onRecordsRef.current(records);
+        },
+      ),
+    [call, run],
+  );
 
   useEffect(() => {
     dispatch(dispatchNetWork());
@@ -71,10 +62,11 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
     if (!isStatusLogin || !holdsProfile(session) || !heldToken(session)) return;
     if (requireNetwork && !isNetWork) return;
     // The request follows the two flags of the store; its loader must show from the start.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchShipments();
     // Only the two flags start a new request; the session is read as it is at that moment.
   }, [isStatusLogin, isNetWork, requireNetwork, fetchShipments, store]);
 
-  return { loading, failed, setLoading, fetchShipments, isNetWork };
+  const retry = useCallback(() => void fetchShipments(), [fetchShipments]);
+
+  return { loading, failed, setLoading, fetchShipments, retry, isNetWork };
 }

@@ -13,7 +13,7 @@ export function useShipments(mode: TransportMode) {
     (records: readonly ShipmentRecord[]) => setShipments(records.filter((record) => isOfMode(record, mode))),
     [mode],
   );
-  const { loading, failed, setLoading, fetchShipments, isNetWork } = useShipmentRequest({
+  const { loading, failed, setLoading, fetchShipments, retry, isNetWork } = useShipmentRequest({
     requireNetwork: false,
     initialLoading: true,
     onRecords,
@@ -26,8 +26,6 @@ export function useShipments(mode: TransportMode) {
     void fetchShipments();
     setRefreshing(false);
   }, [fetchShipments, setLoading]);
-
-  const retry = useCallback(() => void fetchShipments(), [fetchShipments]);
 
   return { shipments, loading, failed, refreshing, refresh, retry, isNetWork };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api, isUsableSuccess } from '../../api/client';
 import type { TrackingRecord, TransactionRecord } from '../../api/types';
@@ -6,6 +6,7 @@ import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { fieldText } from '../../ui/format';
+import { useRetryableLoad } from './useRetryableLoad';
 
 const asRecord = (data: unknown): TrackingRecord | undefined =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as TrackingRecord) : undefined;
@@ -22,33 +23,20 @@ export function useTracking(order: TransactionRecord | undefined) {
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
   const [record, setRecord] = useState<TrackingRecord | undefined>(undefined);
-  const [loading, setLoading] = useState(code !== '');
-  // The last request failed (no answer, an error status) and none is running: "Thử lại" shows.
-  const [failed, setFailed] = useState(false);
-  const running = useRef(0);
+  const { loading, failed, run } = useRetryableLoad(code !== '', call.endIfExpired);
 
   useEffect(() => {
     dispatch(dispatchNetWork());
   }, [dispatch]);
 
-  const fetchRecord = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    running.current += 1;
-    const result = await call((token) => api.getVNPOST(token, code));
-    running.current -= 1;
-    if (!result.ok) {
-      // An expired session ends; any other failure ends the loader with "Thử lại", unless
-      // another request is still on its way.
-      if (call.endIfExpired(result) || running.current > 0) return;
-      setLoading(false);
-      setFailed(true);
-      return;
-    }
-    setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined);
-    setFailed(false);
-    setLoading(false);
-  }, [call, code]);
+  const fetchRecord = useCallback(
+    () =>
+      run(
+        () => call((token) => api.getVNPOST(token, code)),
+        (result) => setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined),
+      ),
+    [call, code, run],
+  );
 
   useEffect(() => {
     // The effect is keyed on the flags and the code; the record starts over each time.

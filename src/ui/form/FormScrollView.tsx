@@ -8,7 +8,7 @@ import { normalize } from '../scaling';
  * Room kept between the focused field and the keyboard: enough for the submit button under the
  * last field (54 points and its margin) to stay in sight too.
  */
-export const FORM_KEYBOARD_OFFSET = 54 + normalize(26) + 20;
+const FORM_KEYBOARD_OFFSET = 54 + normalize(26) + 20;
 
 /**
  * The one scrolling area of every form. It scrolls the focused field, and the submit button under

@@ -3,27 +3,26 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type AccessibilityActionEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { strings } from '../../i18n';
 import { copyText } from '../clipboard';
+import { shownTrackingCode, trackingLine, type TrackedOrder } from '../format';
 import { IconSet } from '../iconSet';
 import { HITSLOP } from '../theme';
 import { showToast } from '../toast';
 
-const SHORT = { android: 'short', ios: 'short' } as const;
-
 /** Copies a tracking code and says how it went; for the button and for a long press on the code. */
-export function useCopyTrackingCode(code: string | undefined): () => void {
+function useCopyTrackingCode(code: string | undefined): () => void {
   return useCallback(() => {
     if (!code) return;
-    void copyText(code).then((copied) =>
-      showToast(copied ? strings.common.trackingCopied : strings.common.copyFailed, SHORT),
-    );
+    void copyText(code).then((copied) => showToast(copied ? strings.common.trackingCopied : strings.common.copyFailed));
   }, [code]);
 }
 
@@ -78,7 +77,29 @@ export const CopyableLine = memo(function CopyableLine({ code, label, style, chi
   );
 });
 
+interface TrackingCodeLineProps {
+  order: TrackedOrder | undefined;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/** An order's tracking line, copyable by long press, with the copy mark beside it once shipped. */
+export const TrackingCodeLine = memo(function TrackingCodeLine({ order, textStyle }: TrackingCodeLineProps) {
+  const line = trackingLine(order);
+  const code = shownTrackingCode(order);
+  return (
+    <>
+      <CopyableLine code={code} label={line} style={styles.line}>
+        <Text style={textStyle}>{line}</Text>
+      </CopyableLine>
+      <CopyCodeButton code={code} />
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
+  line: {
+    flex: 1,
+  },
   button: {
     marginLeft: 8,
     padding: 4,

@@ -18,6 +18,7 @@ export interface PrimaryButtonProps {
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Held back for now (another action is running): dimmed, and taps do not count. */
   disabled?: boolean;
   isLoading?: boolean;
   /** Filled look: blue background with a white title. */
@@ -57,6 +58,7 @@ export const PrimaryButton = memo(function PrimaryButton({
         styles.button,
         isFull ? styles.filled : styles.plain,
         containerStyle,
+        disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
     >
@@ -88,6 +90,9 @@ const styles = StyleSheet.create({
   },
   plain: {
     backgroundColor: colors.WHITE,
+  },
+  disabled: {
+    opacity: 0.5,
   },
   pressed: {
     opacity: 0.8,

@@ -1,6 +1,6 @@
 export { AppStatusBar } from './AppStatusBar';
 export { BackTitleHeader } from './BackTitleHeader';
-export { CopyableLine, CopyCodeButton, useCopyTrackingCode } from './CopyCodeButton';
+export { CopyableLine, CopyCodeButton, TrackingCodeLine } from './CopyCodeButton';
 export { EmptyView } from './EmptyView';
 export { InlineLoader, ListFooterLoader, LoadingView } from './Loaders';
 export { OfflineView } from './OfflineView';

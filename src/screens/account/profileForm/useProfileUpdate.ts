@@ -43,9 +43,9 @@ export function useProfileUpdate({
     async (sent: ProfileFormValues) => {
       setLoading(true);
       const name = store.getState().UserReduce.user.data?.name;
-      const update = { oldPassword: sent.oldPassword, Password: sent.password, DOB: sent.DOB, Name: name };
+      const changes = { oldPassword: sent.oldPassword, Password: sent.password, DOB: sent.DOB, Name: name };
       // The spinner stops before an expired session is ended; any other failure gets the usual toast.
-      const result = await call((token) => api.updateInforUser(token, update));
+      const result = await call((token) => api.updateInforUser(token, changes));
       if (!result.ok) {
         setLoading(false);
         if (!call.endIfExpired(result)) showToast(strings.auth.genericError, TOAST);
