@@ -233,6 +233,33 @@ describe('useNews', () => {
     expect(result.current.dataNews).toEqual([undefined, undefined, entry(7), entry(8)]);
   });
 
+  it.each<[string, Reply]>([
+    ['a list', { status: 200, body: { success: true, data: [entry(1)] } }],
+    ['a refusal', { status: 200, body: { success: false } }],
+  ])("keeps the newest fetch's list when an older one answers later with %s", async (_label, late) => {
+    const store = await makeStore(sessionWith(FULL_PROFILE));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.reply(async () => {
+      await held;
+      return late;
+    });
+    try {
+      const { result } = await renderHook(() => useNews(), { wrapper });
+      await until(() => expect(newsRequests()).toHaveLength(1));
+      server.reply(() => ({ status: 200, body: { success: true, data: [entry(2)] } }));
+      await act(() => store.dispatch(netWorkSuccessBook(false)));
+      await until(() => expect(result.current.dataNews).toEqual([undefined, undefined, entry(2)]));
+      release();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(result.current).toEqual({ dataNews: [undefined, undefined, entry(2)], loading: false });
+    } finally {
+      release();
+      server.reply(() => answer);
+    }
+  });
+
   it('keeps the loader and makes no request without a token', async () => {
     const store = await makeStore(sessionWith(FULL_PROFILE, ''));
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;

@@ -19,7 +19,7 @@ export interface NewsState {
 /**
  * Fetches the news on first show and again whenever the login flag or the network flag
  * changes. A failure without an expired session leaves the list and the loader as they
- * are; fetches are not cancelled, so the answer that arrives last decides the list.
+ * are; fetches are not cancelled, and the newest one decides the list whenever it answers.
  */
 export function useNews(): NewsState {
   const isStatusLogin = useAppSelector((state) => state.UserReduce.isStatusLogin);
@@ -28,6 +28,8 @@ export function useNews(): NewsState {
   const [news, setNews] = useState<NewsState>({ dataNews: [], loading: true });
 
   const alive = useRef(true);
+  // Only the newest fetch may set the list; a late answer to an older one changes nothing.
+  const latest = useRef(0);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -36,8 +38,11 @@ export function useNews(): NewsState {
   }, []);
 
   useEffect(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    const current = () => alive.current && ticket === latest.current;
     const apply = (next: NewsState) => {
-      if (alive.current) setNews(next);
+      if (current()) setNews(next);
     };
     // A fetch starts with the loader, whatever it then finds.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -48,7 +53,7 @@ export function useNews(): NewsState {
       try {
         const result = await call((token) => api.getInforNews(token));
         // An expired session ends only while the list is still shown.
-        if (!result.ok && alive.current) call.endIfExpired(result);
+        if (!result.ok && current()) call.endIfExpired(result);
         if (result.ok) {
           const body = result.data;
           if (result.status === 200 && body && body.success && body.data) {

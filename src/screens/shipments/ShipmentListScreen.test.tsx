@@ -212,13 +212,23 @@ describe('ShipmentListScreen against a scripted server', () => {
     expect(server.seen).toHaveLength(2);
   });
 
-  it('keeps the answer that arrives last when two requests overlap', async () => {
+  it.each<[string, Reply | undefined]>([
+    ['a list', undefined],
+    ['a server error', { status: 500, body: { success: false, statusCode: 500 } }],
+    ['no answer at all', { drop: true }],
+  ])("keeps the newest request's list when an older request answers later with %s", async (_label, late) => {
     const releases: (() => void)[] = [];
     server.reply(
       () =>
         new Promise<Reply>((resolve) => {
           const n = releases.length + 1;
-          releases.push(() => resolve(list({ ID: n, Ten: `VLA-${n}`, VC: 'air' })));
+          releases.push(() =>
+            resolve(
+              n === 3
+                ? list({ ID: n, Ten: `VLA-${n}`, VC: 'air' })
+                : (late ?? list({ ID: n, Ten: `VLA-${n}`, VC: 'air' })),
+            ),
+          );
         }),
     );
     const store = await makeStore(session);
@@ -232,9 +242,11 @@ describe('ShipmentListScreen against a scripted server', () => {
     await settle();
     releases[0]();
     await settle();
-    expect(screen.getByText('VLA-1')).toBeOnTheScreen();
-    expect(screen.queryByText('VLA-3')).toBeNull();
+    expect(screen.getByText('VLA-3')).toBeOnTheScreen();
+    expect(screen.queryByText('VLA-1')).toBeNull();
+    expect(screen.queryByText(t.loadFailed)).toBeNull();
     releases[1]();
     await settle();
+    expect(screen.getByText('VLA-3')).toBeOnTheScreen();
   });
 });
