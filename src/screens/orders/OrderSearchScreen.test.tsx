@@ -6,7 +6,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
+import { demoSession, makeStore, settle, startDemoBackend, until } from '../../test-utils/harness';
 import { OrderSearchScreen } from './OrderSearchScreen';
 import { cardNamed, makeOrders, reachEnd, renderScreen, session, topRoute } from './testKit';
 
@@ -106,6 +106,23 @@ describe('order search over a recording server', () => {
     server = await startServer(undefined, appApiPort());
   });
   afterAll(() => server.close());
+
+  // The three choices as the customer reads them, and the code each one searches for.
+  it.each([
+    ['Đã thanh toán', 'da_thanh_toan'],
+    ['Đang xử lí', 'dang_xu_ly'],
+    ['chưa thanh toán', 'cho_thanh_toan'],
+  ])('"%s" closes the sheet and searches the shipment with q "%s"', async (label, code) => {
+    await openSearch(await makeStore(session as never), SEA);
+    server.reply(() => ({ body: { success: true, data: makeOrders(201, 1) } }));
+    server.seen.splice(0);
+    await chooseStatus(label);
+    expect(server.seen.map((request) => [request.url, JSON.parse(request.body.toString())])).toEqual([
+      ['/api/v1/khachhang/gd/201', { q: code, p: 1, s: 5 }],
+    ]);
+    await until(() => expect(screen.queryByRole('button', { name: label })).toBeNull());
+    expect(codes()).toHaveLength(1);
+  });
 
   it('a status search keeps the field text, and a refresh repeats the status, not the text', async () => {
     await openSearch(await makeStore(session as never), SEA);
