@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
@@ -7,6 +7,7 @@ import type { OrderId, ShipmentRecord, TransactionRecord } from '../../api/types
 import { ColorDefault } from '../../ui/theme';
 import { ListFooterLoader, RouteBanner } from '../../ui/widgets';
 import { OrderCard } from './OrderCard';
+import { useListKeys } from '../../ui/listKeys';
 import { orderKeys } from './transactionRules';
 
 /** What the list needs of a paging hook. */
@@ -30,8 +31,7 @@ interface Props {
 /** The virtualized list of order cards; appending a page draws only the new cards. */
 export function OrderCardList({ paging, place, shipment, onOpenPhoto, onUpload }: Props) {
   const { orders, loadingMore, reachedEnd, refreshing, refresh, loadMore } = paging;
-  const keys = useMemo(() => orderKeys(orders), [orders]);
-  const keyOf = useCallback((_order: TransactionRecord, index: number) => keys[index] ?? `#${index}`, [keys]);
+  const keyOf = useListKeys(orders, orderKeys);
 
   const openOrder = useCallback(
     (order: TransactionRecord) => navigate(ROUTES.DETAILORDER_SCREEN, { item: order, items: shipment }),

@@ -5,6 +5,7 @@ import { pictureAddress } from '../../api/config';
 import type { OrderId, ShipmentRecord, SurchargeEntry, TransactionRecord } from '../../api/types';
 import { strings } from '../../i18n';
 import { fieldText } from '../../ui/format/fields';
+import { isRecordId, uniqueKeys } from '../../ui/listKeys';
 import { ColorDefault } from '../../ui/theme';
 
 const t = strings.orders;
@@ -57,24 +58,11 @@ export function transportLabel(
 
 /** An order can be addressed (keyed, uploaded for) only when it carries a transaction code. */
 export function hasOrderId(order: Partial<TransactionRecord> | undefined): boolean {
-  const id = order?.MaGD;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return isRecordId(order?.MaGD);
 }
 
-/**
- * List keys: the transaction code as text. A code seen again further down the list (the backend
- * may repeat an order across pages) gets a running suffix, and an order without a code is keyed
- * by its place, so keys stay unique and stable while pages are appended.
- */
-export function orderKeys(orders: readonly Partial<TransactionRecord>[]): string[] {
-  const seen = new Map<string, number>();
-  return orders.map((order, index) => {
-    const base = hasOrderId(order) ? String(order.MaGD) : `#${index}`;
-    const count = (seen.get(base) ?? 0) + 1;
-    seen.set(base, count);
-    return count === 1 ? base : `${base}#${count}`;
-  });
-}
+/** List keys: the transaction code, made unique (see `uniqueKeys`). */
+export const orderKeys = (orders: readonly Partial<TransactionRecord>[]) => uniqueKeys(orders, (order) => order.MaGD);
 
 export type ReceiptSlot =
   { kind: 'receipt'; uri: string } | { kind: 'upload'; orderId: OrderId } | { kind: 'placeholder' };

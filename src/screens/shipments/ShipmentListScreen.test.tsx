@@ -138,6 +138,27 @@ describe('ShipmentListScreen against a scripted server', () => {
     expect(server.seen.map((request) => request.headers.authorization)).toEqual(['tok']);
   });
 
+  it('shows every row once, in the order received, whatever the ids, across a refresh', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const rows = [
+      { ID: 7, Ten: 'VLA-a', VC: 'air' },
+      { ID: 7, Ten: 'VLA-b', VC: 'air' },
+      { Ten: 'VLA-c', VC: 'air' },
+      { ID: '7', Ten: 'VLA-d', VC: 'air' },
+      { ID: null, Ten: 'VLA-e', VC: 'air' },
+      { Ten: 'VLA-f', VC: 'air' },
+    ];
+    server.reply(() => list(...rows));
+    await openList(await makeStore(session), 'air');
+    expect(shownNames()).toEqual(['VLA-a', 'VLA-b', 'VLA-c', 'VLA-d', 'VLA-e', 'VLA-f']);
+    server.reply(() => list(rows[5], rows[1], rows[0], rows[2]));
+    await act(async () => screen.getByTestId('shipment-list').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(shownNames()).toEqual(['VLA-f', 'VLA-b', 'VLA-a', 'VLA-c']);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it.each<[string, Reply]>([
     ['a server error', { status: 500, body: { success: false, statusCode: 500 } }],
     ['no answer at all', { drop: true }],

@@ -9,13 +9,14 @@ import { ColorDefault } from '../../ui/theme';
 import { EmptyView, LoadingView, OfflineView, PanelScreen, RetryView, RouteBanner } from '../../ui/widgets';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { holdsProfile } from '../../store/session';
+import { uniqueKeys, useListKeys } from '../../ui/listKeys';
 import { ShipmentCard } from './ShipmentCard';
 import { SignInPrompt } from './SignInPrompt';
 import { useShipments } from './useShipments';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof ROUTES.SHIPMENT_SCREEN>;
 
-const keyOf = (item: ShipmentRecord) => String(item.ID);
+const shipmentKeys = (shipments: readonly ShipmentRecord[]) => uniqueKeys(shipments, (shipment) => shipment.ID);
 const renderShipment: ListRenderItem<ShipmentRecord> = ({ item }) => <ShipmentCard item={item} />;
 
 /** The customer's shipments of one transport mode. */
@@ -23,6 +24,7 @@ export function ShipmentListScreen({ route }: Props) {
   const mode = route.params?.item;
   const hasProfile = useAppSelector((state) => holdsProfile(state.UserReduce.user));
   const { shipments, loading, failed, refreshing, refresh, retry, isNetWork } = useShipments(mode);
+  const keyOf = useListKeys(shipments, shipmentKeys);
 
   const body = (() => {
     if (!hasProfile) return <SignInPrompt />;
