@@ -71,6 +71,30 @@ describe('orders', () => {
     await screenshot(page, 'order-detail-surcharges');
   });
 
+  it('opens an order from a tap on its placeholder picture and on its corners', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openSeaShipment(page);
+    const placeholder = page.getByRole('img', { name: 'Chưa có ảnh', exact: true }).first();
+    await placeholder.waitFor();
+    const card = page.getByTestId('order-card').filter({ has: placeholder }).first();
+    const code = (await card.getByRole('button', { name: CARD }).getAttribute('aria-label'))?.replace(CARD, '');
+    await card.scrollIntoViewIfNeeded();
+    const picture = await placeholder.boundingBox();
+    const box = await card.boundingBox();
+    assert.ok(code && picture && box, 'the card, its code and its picture');
+    // The picture's middle, then the card's bottom-right corner just inside it.
+    for (const [x, y] of [
+      [picture.x + picture.width / 2, picture.y + picture.height / 2],
+      [box.x + box.width - 3, box.y + box.height - 3],
+    ]) {
+      await page.mouse.click(x, y);
+      await page.getByText('Chi tiết đơn hàng', { exact: true }).waitFor();
+      await page.getByText(code, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Quay lại' }).last().click();
+      await page.getByText('Chi tiết đơn hàng', { exact: true }).waitFor({ state: 'detached' });
+    }
+  });
+
   it('finds the orders in processing through the status filter', async () => {
     const page = await openSignedIn(suite.browser, suite.demo);
     await openSeaShipment(page);

@@ -73,3 +73,51 @@ describe('the receipt slot while its upload runs', () => {
     endUpload(999);
   });
 });
+
+/**
+ * Whether a touch on this element reaches what lies under it, as hit-testing on the phones and
+ * the browser decides: it or an element around it takes no touches, or it takes none itself.
+ */
+type Element = ReturnType<typeof screen.getByTestId>;
+
+function passesTouches(element: Element) {
+  if (element.props.pointerEvents === 'box-none') return true;
+  for (let node: Element | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none') return true;
+  }
+  return false;
+}
+
+const insideButton = (element: Element) => {
+  for (let node: Element | null = element; node; node = node.parent) {
+    if (node.props.accessibilityRole === 'button') return true;
+  }
+  return false;
+};
+
+const descendants = (element: Element): Element[] =>
+  element.children.flatMap((child) => (typeof child === 'string' ? [] : [child, ...descendants(child)]));
+
+describe('a touch anywhere on the card', () => {
+  const uploading: TransactionRecord = { ...unpaid, MaGD: 504, MaDH: 'DH504' };
+  afterEach(() => endUpload(504));
+
+  it.each([
+    ['a paid order (placeholder)', paid, ['Xem chi tiết đơn hàng DH503']],
+    ['an order with a receipt', withReceipt, ['Xem chi tiết đơn hàng DH502', strings.orders.openReceiptLabel]],
+    ['an unpaid order', unpaid, ['Xem chi tiết đơn hàng DH501', `${strings.orders.uploadReceiptLabel} DH501`]],
+    ['an order whose receipt is on its way', uploading, ['Xem chi tiết đơn hàng DH504']],
+  ] as const)("of %s opens the order, except on the slot's own controls", async (_label, order, buttons) => {
+    await renderCard(order);
+    if (order === uploading) {
+      await act(async () => {
+        beginUpload(504);
+        reportProgress(504, 30);
+      });
+    }
+    const card = screen.getByTestId('order-card');
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons);
+    const covering = descendants(card).filter((node) => !insideButton(node) && !passesTouches(node));
+    expect(covering.map((node) => node.props.accessibilityLabel ?? node.type)).toEqual([]);
+  });
+});

@@ -45,9 +45,22 @@ const ReceiptSlot = memo(function ReceiptSlot({
     if (orderId !== undefined && !isUploading(orderId)) onUpload(orderId);
   }, [onUpload, orderId]);
   if (slot.kind === 'receipt') return <PhotoThumbnail uri={slot.uri} label={t.openReceiptLabel} onOpen={onOpenPhoto} />;
-  if (slot.kind === 'placeholder') return <NoPhoto />;
+  // The placeholder and the progress offer nothing: a touch on them goes through to the card.
+  if (slot.kind === 'placeholder') {
+    return (
+      <View pointerEvents="none">
+        <NoPhoto />
+      </View>
+    );
+  }
   // While this order's receipt is on its way the slot shows how far it has got, and offers nothing.
-  if (progress !== undefined) return <ProgressBar percent={progress} text={t.uploadProgress(progress)} />;
+  if (progress !== undefined) {
+    return (
+      <View pointerEvents="none">
+        <ProgressBar percent={progress} text={t.uploadProgress(progress)} />
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={upload}
@@ -94,7 +107,8 @@ export const OrderCard = memo(function OrderCard({
   );
   // The card's open area and the receipt slot are siblings, never one inside the other: a
   // button within a button is invalid on the web and hides the inner one from screen readers.
-  // The open area lies under the whole card; the texts above it let presses through to it.
+  // The open area lies under the whole card; everything above it but the slot's own controls
+  // lets presses through to it.
   return (
     <View style={[styles.card, search && styles.searchCard]} testID="order-card">
       <Pressable
