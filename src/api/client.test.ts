@@ -1,7 +1,8 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
 import type { AppendFilePart } from './types';
-import { ApiClient, isSessionExpired, isUsableSuccess, joinUrl, progressListener } from './client';
+import { isSessionExpired } from './answers';
+import { ApiClient, joinUrl, progressListener } from './client';
 import { startServer } from '../test-utils/httpServer';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -170,30 +171,6 @@ describe('ApiClient outcomes', () => {
   it('reports no answer as a failure without a response', async () => {
     const offline = new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/v1/' });
     expect(await offline.getDataShipment('t')).toEqual({ ok: false });
-  });
-
-  it.each([
-    [{ ok: false, response: { status: 403, data: { statusCode: 403 } } }, true],
-    [{ ok: false, response: { status: 403, data: { statusCode: '403' } } }, true],
-    [{ ok: false, response: { status: 401, data: { statusCode: 401 } } }, false],
-    [{ ok: false, response: { status: 403, data: 'Forbidden' } }, false],
-    [{ ok: false, response: { status: 403, data: null } }, false],
-    [{ ok: false }, false],
-    [{ ok: true, status: 200, data: { statusCode: 403 } }, false],
-  ] as const)('isSessionExpired(%j) is %s', (result, expected) => {
-    expect(isSessionExpired(result)).toBe(expected);
-  });
-
-  it.each([
-    [{ ok: true, status: 200, data: { success: true, data: [] } }, true],
-    [{ ok: true, status: 201, data: { success: true, data: [] } }, false],
-    [{ ok: true, status: 200, data: { success: false, data: [] } }, false],
-    [{ ok: true, status: 200, data: { success: true } }, false],
-    [{ ok: true, status: 200, data: { success: true, data: null } }, false],
-    [{ ok: true, status: 200, data: undefined }, false],
-    [{ ok: true, status: 200, data: '<html>' }, false],
-  ] as const)('isUsableSuccess(%j) is %s', (result, expected) => {
-    expect(isUsableSuccess(result as never)).toBe(expected);
   });
 });
 

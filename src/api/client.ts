@@ -224,27 +224,3 @@ export class ApiClient {
 
 /** The app's one client, over the configured backend. */
 export const api = new ApiClient();
-
-/** The usual success test: status 200 exactly, a body, `success` true and `data` present. */
-export function isUsableSuccess<T>(
-  result: ApiResult<T>,
-): result is ApiResponse<T> & { data: ApiEnvelope<T> & { data: T } } {
-  return (
-    result.ok &&
-    result.status === 200 &&
-    typeof result.data === 'object' &&
-    result.data !== null &&
-    result.data.success === true &&
-    result.data.data !== undefined &&
-    result.data.data !== null
-  );
-}
-
-/** A refusal whose body carries `statusCode` 403, as a number or as text. */
-export function isSessionExpired(result: ApiResult<unknown>): boolean {
-  if (result.ok || !result.response) return false;
-  const body = result.response.data;
-  if (typeof body !== 'object' || body === null) return false;
-  const code = (body as { statusCode?: unknown }).statusCode;
-  return code === 403 || code === '403';
-}

@@ -1,4 +1,5 @@
-import { isSessionExpired, type ApiResult } from '../api/client';
+import { isSessionExpired } from '../api/answers';
+import type { ApiResult } from '../api/client';
 import { navigate, resetTo } from './navigationService';
 import { ROUTES } from './routes';
 import { strings } from '../i18n';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { hasDateOfBirth } from '../api/records';
 import type { CustomerSession } from '../api/types';
 import { LOGIN_FAILURE, LOGIN_SUCCESS, LOGOUT_SUCCESS, NETWORK_BOOK, TUTORIAL } from './actionTypes';
 
@@ -17,11 +18,6 @@ export interface DeviceState {
 export const initialUserState: UserState = { user: {}, isStatusLogin: false };
 export const initialDeviceState: DeviceState = { isNetWork: true, isTutorial: true };
 
-function hasDateOfBirth(session: CustomerSession): boolean {
-  const dob = session.data?.dob;
-  return dob !== undefined && dob !== null && dob !== '';
-}
-
 function payloadOf<T>(action: UnknownAction): T | undefined {
   return (action as { payload?: T }).payload;
 }
@@ -31,7 +27,7 @@ export function UserReduce(state: UserState = initialUserState, action: UnknownA
     case LOGIN_SUCCESS: {
       const session = payloadOf<CustomerSession>(action);
       const user = session && typeof session === 'object' ? { ...session } : {};
-      return { user, isStatusLogin: hasDateOfBirth(user) };
+      return { user, isStatusLogin: hasDateOfBirth(user.data) };
     }
     case LOGIN_FAILURE:
     case LOGOUT_SUCCESS:

@@ -1,5 +1,7 @@
-import { api, type ApiClient, type ApiResult } from '../api/client';
+import { readAnswer } from '../api/answers';
+import { api, type ApiClient } from '../api/client';
 import { isRecord } from '../api/json';
+import { hasDateOfBirth } from '../api/records';
 import type { CustomerSession } from '../api/types';
 import { strings } from '../i18n';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
@@ -15,11 +17,6 @@ export interface Credentials {
 /** `status` and `token`, or an empty record when the profile still lacks a date of birth. */
 export type SignInResult = { status?: boolean; token?: string };
 
-function lacksDateOfBirth(data: unknown): boolean {
-  if (!isRecord(data)) return false;
-  return data.dob === undefined || data.dob === null || data.dob === '';
-}
-
 export const LoginRequest =
   (credentials: Credentials, client: ApiClient = api): AppThunk<Promise<SignInResult>> =>
   async (dispatch, _getState, services) => {
@@ -30,7 +27,7 @@ export const LoginRequest =
       return { status: false, token: '' };
     }
     const body = isRecord(result.data) ? (result.data as CustomerSession) : undefined;
-    if (result.status === 200 && body && isRecord(body.data) && lacksDateOfBirth(body.data)) {
+    if (result.status === 200 && body && isRecord(body.data) && !hasDateOfBirth(body.data)) {
       dispatch(LoginSuccess(body));
       services.askDateOfBirth();
       return {};
@@ -40,8 +37,9 @@ export const LoginRequest =
       return { status: true, token: body.token };
     }
     // An empty error text would show no message at all: the customer then sees the usual one.
-    if (body && typeof body.error === 'string' && body.error !== '' && body.success === false) {
-      dispatch(LoginFailure(body.error));
+    const answer = readAnswer(result);
+    if (answer.kind === 'refused') {
+      dispatch(LoginFailure(answer.error));
       return { status: false, token: '' };
     }
     dispatch(LoginFailure(fallback));
@@ -58,23 +56,12 @@ export const LogoutRequest = (): AppThunk<Promise<boolean>> => async (dispatch) 
   }
 };
 
-function accepted(result: ApiResult<unknown>): boolean {
-  return (
-    result.ok &&
-    result.status === 200 &&
-    isRecord(result.data) &&
-    result.data.success === true &&
-    result.data.data !== undefined &&
-    result.data.data !== null
-  );
-}
-
 export const onAddToken =
   (input: { token: string | undefined; device_id: string }, client: ApiClient = api): AppThunk<Promise<boolean>> =>
   async () =>
-    accepted(await client.addToken(input.token, input.device_id));
+    readAnswer(await client.addToken(input.token, input.device_id)).kind === 'data';
 
 export const onCleanToken =
   (token: string | undefined, device_id: string, client: ApiClient = api): AppThunk<Promise<boolean>> =>
   async () =>
-    accepted(await client.cleanToken(token, device_id));
+    readAnswer(await client.cleanToken(token, device_id)).kind === 'data';

@@ -1,5 +1,5 @@
-import { isSessionExpired, type ApiResult } from '../../api/client';
-import { isRecord } from '../../api/json';
+import { readAnswer } from '../../api/answers';
+import type { ApiResult } from '../../api/client';
 
 /** What the answer to a deletion means for the screen. */
 export type DeletionOutcome =
@@ -11,11 +11,16 @@ export type DeletionOutcome =
  * that leaves the account and the form as they were.
  */
 export function deletionOutcome(result: ApiResult<unknown>): DeletionOutcome {
-  if (!result.ok) return isSessionExpired(result) ? { kind: 'expired' } : { kind: 'failed' };
-  const body = isRecord(result.data) ? result.data : {};
-  if (result.status === 200 && body.success === true) return { kind: 'deleted' };
-  if (body.success === false && typeof body.error === 'string' && body.error.trim() !== '') {
-    return { kind: 'refused', error: body.error };
+  const answer = readAnswer(result, { blankErrorIsNone: true });
+  switch (answer.kind) {
+    case 'data':
+    case 'done':
+      return { kind: 'deleted' };
+    case 'refused':
+      return { kind: 'refused', error: answer.error };
+    case 'expired':
+      return { kind: 'expired' };
+    default:
+      return { kind: 'failed' };
   }
-  return { kind: 'failed' };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { readAnswer } from '../../api/answers';
 import { api } from '../../api/client';
 import { isRecord } from '../../api/json';
 import { navigate, resetTo } from '../../app/navigationService';
@@ -41,9 +42,8 @@ export function useSignUp() {
       return;
     }
     // An empty refusal text would show as a blank toast.
-    if (body && typeof body.error === 'string' && body.error !== '' && body.success === false) {
-      showToast(body.error, SHORT);
-    }
+    const answer = readAnswer(result);
+    if (answer.kind === 'refused') showToast(answer.error, SHORT);
   }, []);
 
   return { disabled, register };

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { readAnswer } from '../../api/answers';
 import { api } from '../../api/client';
+import { newsOf } from '../../api/records';
 import type { NewsItem } from '../../api/types';
 import { useAppSelector } from '../../store/hooks';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
@@ -55,14 +57,11 @@ export function useNews(): NewsState {
         // An expired session ends only while the list is still shown.
         if (!result.ok && current()) call.endIfExpired(result);
         if (result.ok) {
-          const body = result.data;
-          if (result.status === 200 && body && body.success && body.data) {
-            // A body whose data is not a list counts as a failure: the loader stays.
-            if (!Array.isArray(body.data)) return;
-            apply({ dataNews: [...LEADING_PLACES, ...(body.data as NewsItem[])], loading: false });
-          } else {
-            apply({ dataNews: [], loading: false });
-          }
+          const answer = readAnswer(result);
+          if (answer.kind !== 'data') return apply({ dataNews: [], loading: false });
+          // A body whose data is not a list counts as a failure: the loader stays.
+          const entries = newsOf(answer.data);
+          if (entries) apply({ dataNews: [...LEADING_PLACES, ...entries], loading: false });
         }
       } catch {
         // Nothing of a failed fetch reaches the customer.

@@ -4,6 +4,7 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
+import { readAnswer } from '../../api/answers';
 import { api, type ApiResult } from '../../api/client';
 import type { OrderId } from '../../api/types';
 import { strings } from '../../i18n';
@@ -121,17 +122,20 @@ async function resizeForUpload(photo: PickedPhoto): Promise<string | null> {
 
 /** The customer's only news of an upload. */
 export function reportUpload(result: ApiResult<unknown>): void {
-  if (!result.ok) {
+  const answer = readAnswer(result);
+  switch (answer.kind) {
     // No answer or an error status, an expired session included: the session stays as it is.
-    showToast(t.uploadFailed, SHORT);
-    return;
+    case 'failed':
+    case 'expired':
+      showToast(t.uploadFailed, SHORT);
+      return;
+    case 'refused':
+      showToast(answer.error, SHORT);
+      return;
+    case 'data':
+    case 'done':
+      showToast(t.uploadDone, SHORT);
   }
-  const body = result.data as { success?: unknown; error?: unknown } | undefined;
-  if (body && body.success === false && typeof body.error === 'string' && body.error !== '') {
-    showToast(body.error, SHORT);
-    return;
-  }
-  if (result.status === 200 && body?.success === true) showToast(t.uploadDone, SHORT);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isUsableSuccess, type ApiFailure, type ApiResult } from '../../api/client';
+import { readAnswer } from '../../api/answers';
+import type { ApiFailure, ApiResult } from '../../api/client';
+import { ordersOf } from '../../api/records';
 import type { TransactionRecord } from '../../api/types';
 
 /** Orders are asked for five at a time, from page 1. */
@@ -29,11 +31,9 @@ type Outcome =
 /** Only a list of objects can be orders; anything else in a success envelope counts as unusable. */
 function outcomeOf(result: ApiResult<TransactionRecord[]>): Outcome {
   if (!result.ok) return { kind: 'failed', result };
-  if (!isUsableSuccess(result) || !Array.isArray(result.data.data)) return { kind: 'unusable' };
-  const orders = result.data.data.filter(
-    (entry): entry is TransactionRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-  return { kind: 'orders', orders };
+  const answer = readAnswer(result);
+  const orders = answer.kind === 'data' ? ordersOf(answer.data) : undefined;
+  return orders ? { kind: 'orders', orders } : { kind: 'unusable' };
 }
 
 /** What a failed request (no answer, or an error status) does besides the screen's own rule. */

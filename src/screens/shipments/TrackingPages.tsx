@@ -6,13 +6,13 @@ import { memo, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Images } from '../../assets/images';
+import { checkpointsOf } from '../../api/records';
 import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../../api/types';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
 import { EmptyView } from '../../ui/widgets';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
-import { checkpointList } from './trackingEntries';
 
 export type TrackingPageKey = 'one' | 'two';
 
@@ -89,8 +89,8 @@ interface Props {
 
 /** The record's checkpoints on two pages, changed by a tap on a label or a swipe. */
 export const TrackingPages = memo(function TrackingPages({ record, page, onPageChange }: Props) {
-  const statusList = useMemo(() => checkpointList<TrackingInfoEntry>(record, 'THONG_TIN'), [record]);
-  const deliveryList = useMemo(() => checkpointList<DeliveryInfoEntry>(record, 'THONG_TIN_GIAO_HANG'), [record]);
+  const statusList = useMemo(() => checkpointsOf<TrackingInfoEntry>(record, 'THONG_TIN'), [record]);
+  const deliveryList = useMemo(() => checkpointsOf<DeliveryInfoEntry>(record, 'THONG_TIN_GIAO_HANG'), [record]);
   const listeners = useMemo(
     () =>
       ({ route }: { route: { name: TrackingPageKey } }) => ({

@@ -43,18 +43,5 @@ export const statusEntryRows = (entry: TrackingInfoEntry) => rowsOf(entry, STATU
 /** The six rows of a delivery checkpoint, values exactly as received. */
 export const deliveryEntryRows = (entry: DeliveryInfoEntry) => rowsOf(entry, DELIVERY_ROWS);
 
-/**
- * A checkpoint list of the record: undefined when there is no record or it lacks the list
- * (the page then says there is no data); entries that are not objects are left out.
- */
-export function checkpointList<Entry extends object>(
-  record: TrackingRecord | undefined,
-  field: 'THONG_TIN' | 'THONG_TIN_GIAO_HANG',
-): Entry[] | undefined {
-  const list: unknown = record?.[field];
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((entry): entry is Entry => typeof entry === 'object' && entry !== null);
-}
-
 /** Only a real true counts as delivered. */
 export const isDelivered = (record: TrackingRecord | undefined) => record?.DA_GIAO_HANG === true;

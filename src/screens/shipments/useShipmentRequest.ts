@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { api, isUsableSuccess } from '../../api/client';
+import { readAnswer } from '../../api/answers';
+import { api } from '../../api/client';
+import { shipmentsOf } from '../../api/records';
 import type { ShipmentRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -16,12 +18,6 @@ export interface ShipmentRequestOptions {
   initialLoading: boolean;
   /** Receives the customer's shipments of all modes from every usable answer. */
   onRecords: (records: readonly ShipmentRecord[]) => void;
-}
-
-/** Records as received, minus anything that is not an object and so cannot be a shipment. */
-function shipmentsOf(data: unknown): ShipmentRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter((entry): entry is ShipmentRecord => typeof entry === 'object' && entry !== null);
 }
 
 /**
@@ -46,7 +42,8 @@ export function useShipmentRequest({ requireNetwork, initialLoading, onRecords }
       run(
         () => call((token) => api.getDataShipment(token)),
         (result) => {
-          const records = isUsableSuccess(result) ? shipmentsOf(result.data.data) : undefined;
+          const answer = readAnswer(result);
+          const records = answer.kind === 'data' ? shipmentsOf(answer.data) : undefined;
           if (records) onRecordsRef.current(records);
         },
       ),

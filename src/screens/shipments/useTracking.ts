@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, isUsableSuccess } from '../../api/client';
+import { readAnswer } from '../../api/answers';
+import { api } from '../../api/client';
+import { trackingRecordOf } from '../../api/records';
 import type { TrackingRecord, TransactionRecord } from '../../api/types';
 import { dispatchNetWork } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { fieldText } from '../../ui/format';
 import { useRetryableLoad } from './useRetryableLoad';
-
-const asRecord = (data: unknown): TrackingRecord | undefined =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as TrackingRecord) : undefined;
 
 /**
  * The carrier's record for the order's tracking code. Asked on first show and again when the
@@ -33,7 +32,10 @@ export function useTracking(order: TransactionRecord | undefined) {
     () =>
       run(
         () => call((token) => api.getVNPOST(token, code)),
-        (result) => setRecord(isUsableSuccess(result) ? asRecord(result.data.data) : undefined),
+        (result) => {
+          const answer = readAnswer(result);
+          setRecord(answer.kind === 'data' ? trackingRecordOf(answer.data) : undefined);
+        },
       ),
     [call, code, run],
   );

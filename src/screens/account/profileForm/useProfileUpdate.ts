@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { readAnswer } from '../../../api/answers';
 import { api } from '../../../api/client';
-import { isRecord } from '../../../api/json';
 import type { CustomerSession } from '../../../api/types';
 import { strings } from '../../../i18n';
 import { useAppDispatch } from '../../../store/hooks';
@@ -46,20 +46,20 @@ export function useProfileUpdate({
       const changes = { oldPassword: sent.oldPassword, Password: sent.password, DOB: sent.DOB, Name: name };
       // The spinner stops before an expired session is ended; any other failure gets the usual toast.
       const result = await call((token) => api.updateInforUser(token, changes));
-      if (!result.ok) {
+      // Only a real true is a success: a "false" text or a 1 must not change the password or sign in.
+      const answer = readAnswer(result, { anySuccessStatus: true, errorRefusesUnlessSuccess: true });
+      if (answer.kind === 'failed' || answer.kind === 'expired') {
         setLoading(false);
         if (!call.endIfExpired(result)) showToast(strings.auth.genericError, TOAST);
         return;
       }
-      const body = isRecord(result.data) ? result.data : {};
-      // Only a real true is a success: a "false" text or a 1 must not change the password or sign in.
-      if (body.success !== true) {
-        if (typeof body.error === 'string' && body.error !== '') {
-          setLoading(false);
-          showToast(body.error, TOAST);
-        } else if (!keepSpinnerOnSilentAnswer) {
-          setLoading(false);
-        }
+      if (answer.kind === 'refused') {
+        setLoading(false);
+        showToast(answer.error, TOAST);
+        return;
+      }
+      if (answer.kind === 'unusable') {
+        if (!keepSpinnerOnSilentAnswer) setLoading(false);
         return;
       }
       setLoading(false);
