@@ -1,8 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dispatchNetWork } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { AppStatusBar, OfflineView, ScreenBackground } from '../../ui/widgets';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { IntroCarousel } from './IntroCarousel';
@@ -13,15 +12,10 @@ import { heldProfile } from '../../store/session';
 import { useNews } from './useNews';
 
 export function OffersTab() {
-  const dispatch = useAppDispatch();
   const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
   const showNews = useAppSelector((state) => heldProfile(state.UserReduce.user) !== undefined);
   const { dataNews, loading } = useNews();
   const carousel = useMemo(() => <IntroCarousel />, []);
-
-  useEffect(() => {
-    dispatch(dispatchNetWork());
-  }, [dispatch]);
 
   return (
     <View style={panelStyles.screen}>

@@ -1,54 +1,41 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../api/client';
+import { ordersOf } from '../../api/records';
 import type { PaymentStatus, ShipmentRecord } from '../../api/types';
-import { dispatchNetWork } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useAuthorizedCall } from '../../app/useAuthorizedCall';
-import type { RootState } from '../../store/types';
-import { heldToken } from '../../store/session';
-import { PAGE_SIZE, usePagedOrders, type FailureRule, type PageRequest } from './usePagedOrders';
+import { PAGE_SIZE, usePagedRequest, type FirstPageRule } from '../../app/usePagedRequest';
 
 /** A search that fails shows no results; nothing ends the session here. */
-const SEARCH_RULE: FailureRule = { firstPage: 'empty' };
+const SEARCH_RULE: FirstPageRule = { endsExpiredSession: false, onFailure: 'showEmpty' };
+/** Only pull-to-refresh recognises an expired session; its other failures offer a retry. */
+const REFRESH_RULE: FirstPageRule = { endsExpiredSession: true, onFailure: 'offerRetry' };
 
 /**
  * Order search by a text or a payment status, in one shipment or across all of the customer's
  * orders, five results per page. Refresh and further pages repeat the last query.
  */
 export function useOrderSearch(shipment: ShipmentRecord | undefined) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const isNetWork = useAppSelector((state) => state.StateUserReduce.isNetWork);
-  const pager = usePagedOrders(false);
-  const { reset, load, showEmpty, refresh: refreshPages, loadMore: loadMorePages, clearOrders } = pager;
   const [fieldText, setFieldText] = useState('');
   const query = useRef('');
   const shipmentId = shipment?.ID;
-  const call = useAuthorizedCall('orders');
-
-  useEffect(() => {
-    dispatch(dispatchNetWork());
-  }, [dispatch]);
-
-  // Only pull-to-refresh may end an expired session (see `refreshRule`).
-  const request: PageRequest = useCallback(
-    (page) => call((token) => api.searchByName(token, query.current, shipmentId, page, PAGE_SIZE)),
-    [call, shipmentId],
-  );
+  const pager = usePagedRequest({
+    send: (token, page) => api.searchByName(token, query.current, shipmentId, page, PAGE_SIZE),
+    read: ordersOf,
+    expiry: 'orders',
+    initialLoading: false,
+  });
+  const { isNetWork, canAsk, reset, load, showEmpty, refresh: refreshPages, loadMore: loadMorePages } = pager;
+  const { clearItems } = pager;
 
   /** Page 1 of a new query; offline or signed out nothing is asked and the list stays empty. */
   const searchFor = useCallback(
     (text: string) => {
       query.current = text;
       const ticket = reset();
-      const { UserReduce, StateUserReduce } = store.getState();
-      const canAsk = StateUserReduce.isNetWork && UserReduce.isStatusLogin && heldToken(UserReduce.user) !== undefined;
-      if (canAsk) void load(request, SEARCH_RULE, ticket);
+      if (canAsk({ signedIn: true, online: true })) void load(SEARCH_RULE, ticket);
       else showEmpty();
     },
-    [load, request, reset, showEmpty, store],
+    [canAsk, load, reset, showEmpty],
   );
 
   const searchText = useCallback(
@@ -66,17 +53,16 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
   /** Empties the field and the list; query, page and paging flags stay. */
   const clear = useCallback(() => {
     setFieldText('');
-    clearOrders();
-  }, [clearOrders]);
+    clearItems();
+  }, [clearItems]);
 
-  const expiry = call.endIfExpired;
-  // Only pull-to-refresh recognises an expired session; its other failures offer a retry.
-  const refreshRule: FailureRule = useMemo(() => ({ expiry, firstPage: 'retry' }), [expiry]);
-  const refresh = useCallback(() => refreshPages(request, refreshRule), [refreshPages, refreshRule, request]);
-  const loadMore = useCallback(() => loadMorePages(request), [loadMorePages, request]);
+  const refresh = useCallback(() => refreshPages(REFRESH_RULE), [refreshPages]);
+  const loadMore = useCallback(() => loadMorePages(false), [loadMorePages]);
 
+  const { items, ...paging } = pager.state;
   return {
-    ...pager.state,
+    ...paging,
+    orders: items,
     isNetWork,
     fieldText,
     setFieldText,
