@@ -47,15 +47,17 @@ function failureToasts(services: StoreServices) {
 
 /** Makes the store; `services` are the root's navigator and toast, as the store needs them. */
 export function createAppStore(services: StoreServices, options: StoreOptions = {}) {
+  const timeout = options.persistTimeout ?? 5000;
   const persistConfig = {
     key: PERSIST_KEY,
     // The record sits on the device under exactly "root", without the library's prefix.
     keyPrefix: '',
     storage: createPersistStorage(options.backing ?? AsyncStorage, options.vault ?? tokenVault, {
       vaultRetryDelaysMs: options.vaultRetryDelaysMs,
+      readTimeoutMs: timeout,
     }),
     whitelist: ['UserReduce', 'StateUserReduce'],
-    timeout: options.persistTimeout ?? 5000,
+    timeout,
   };
   const store = configureStore({
     reducer: persistReducer(persistConfig, rootReducer),
