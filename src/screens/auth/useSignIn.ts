@@ -5,6 +5,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { pendingRegistration } from '../../notifications/pendingRegistration';
 import { getToken } from '../../notifications/push';
+import { registeredToken } from '../../notifications/pushTokens';
 import { useAppDispatch } from '../../store/hooks';
 import { LoginRequest, onAddToken, type Credentials } from '../../store/sessionActions';
 import { showToast } from '../../ui/toast';
@@ -45,9 +46,11 @@ export function useSignIn() {
       if (deviceId === undefined) {
         // No push token to be had now (no Google services, no Firebase, iOS still waiting for
         // Apple): the customer goes on, and the token is registered once the device has one.
+        await registeredToken.forget();
         await pendingRegistration.mark();
       } else {
-        await dispatch(onAddToken({ token: result.token, device_id: deviceId }));
+        const accepted = await dispatch(onAddToken({ token: result.token, device_id: deviceId }));
+        await (accepted ? registeredToken.remember(deviceId) : registeredToken.forget());
         await pendingRegistration.clear();
       }
       showToast(strings.auth.loginSuccess, { android: 'short', ios: 'short' });
