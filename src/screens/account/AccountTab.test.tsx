@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { registeredToken } from '../../notifications/pushTokens';
+import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '../../notifications/pushTokens';
 import * as sessionActions from '../../store/sessionActions';
 import { getDay } from '../../ui/format';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
@@ -172,6 +172,22 @@ describe('sign-out', () => {
     expect(toasts()).toEqual([t.signOutSuccess]);
     // Removed once: the next session starts with nothing registered.
     expect(await registeredToken.read()).toBeUndefined();
+  });
+
+  it('waits 10 s at most for the device token, then removes the registered one', async () => {
+    messaging.getToken.mockImplementationOnce(() => new Promise<never>(() => undefined));
+    await registeredToken.remember('token-of-the-session');
+    jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
+    await renderAccount();
+    await fireEvent.press(screen.getByRole('button', { name: t.signOut }));
+    await until(() => expect(messaging.getToken).toHaveBeenCalledTimes(1));
+    await act(() => jest.advanceTimersByTime(PUSH_TOKEN_LIMIT_MS - 1));
+    expect(server.seen).toHaveLength(0);
+    await act(() => jest.advanceTimersByTime(1));
+    await until(() => expect(toasts()).toEqual([t.signOutSuccess]));
+    expect(JSON.parse(server.seen[0].body.toString())).toEqual({ device_id: 'token-of-the-session' });
+    await act(() => jest.advanceTimersByTime(SIGN_OUT_RESET_MS));
+    expect(stackNames()).toEqual([ROUTES.SPLASH_SCREEN]);
   });
 
   it('shows "Lỗi" and stays when the sign-out itself fails', async () => {

@@ -4,8 +4,7 @@ import { useStore } from 'react-redux';
 import { resetTo } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { getToken } from '../../notifications/push';
-import { registeredToken } from '../../notifications/pushTokens';
+import { deviceTokenWithin, registeredToken } from '../../notifications/pushTokens';
 import { useAppDispatch } from '../../store/hooks';
 import { LogoutRequest, onCleanToken } from '../../store/sessionActions';
 import type { RootState } from '../../store/types';
@@ -24,13 +23,8 @@ export function useSignOut(): () => Promise<void> {
   const store = useStore<RootState>();
 
   return useCallback(async () => {
-    let deviceToken: string | undefined;
-    try {
-      deviceToken = await getToken();
-    } catch {
-      // No token from the device now: the one registered for this session, if any, is removed.
-      deviceToken = await registeredToken.read();
-    }
+    // No token from the device within 10 s: the one registered for this session, if any, is removed.
+    const deviceToken = (await deviceTokenWithin()) ?? (await registeredToken.read());
     const current = store.getState().UserReduce.user?.token;
     const session = typeof current === 'string' ? current : undefined;
     if (deviceToken !== undefined) await dispatch(onCleanToken(session, deviceToken));

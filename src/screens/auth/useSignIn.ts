@@ -4,8 +4,7 @@ import { resetTo } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { pendingRegistration } from '../../notifications/pendingRegistration';
-import { getToken } from '../../notifications/push';
-import { registeredToken } from '../../notifications/pushTokens';
+import { deviceTokenWithin, registeredToken } from '../../notifications/pushTokens';
 import { useAppDispatch } from '../../store/hooks';
 import { LoginRequest, onAddToken, type Credentials } from '../../store/sessionActions';
 import { showToast } from '../../ui/toast';
@@ -37,15 +36,10 @@ export function useSignIn() {
       }
       // A failure has shown its toast already; an empty result has opened the personal information.
       if (result.status !== true) return;
-      let deviceId: string | undefined;
-      try {
-        deviceId = await getToken();
-      } catch {
-        deviceId = undefined;
-      }
+      const deviceId = await deviceTokenWithin();
       if (deviceId === undefined) {
-        // No push token to be had now (no Google services, no Firebase, iOS still waiting for
-        // Apple): the customer goes on, and the token is registered once the device has one.
+        // No push token to be had now or within 10 s (no Google services, no Firebase, iOS still
+        // waiting for Apple): the customer goes on, and the token is registered once the device has one.
         await registeredToken.forget();
         await pendingRegistration.mark();
       } else {
