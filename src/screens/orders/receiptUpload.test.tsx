@@ -3,9 +3,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
+import { api, UPLOAD_STALL_LIMIT_MS } from '../../api/client';
 import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
+import { FAKE_TIMERS, until } from '../../test-utils/harness';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { fitWithin, uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 import {
@@ -51,6 +52,8 @@ function toasts(): string[] {
     ...android.map(([text]) => text as string),
   ];
 }
+
+const settleMicrotasks = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const onAndroid = () => {
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -118,6 +121,28 @@ describe('one upload per order, with its progress', () => {
       expect(toasts()).toEqual(expected);
     },
   );
+
+  it('ends an upload that has made no progress for 60 s as a failed one, so the order may be sent again', async () => {
+    jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
+    server.reply(() => new Promise<never>(() => undefined));
+    launchLibrary.mockResolvedValueOnce(picked({ uri: BIG }));
+    let done = false;
+    const upload = uploadFromLibrary('tok', 20106).then(() => (done = true));
+    try {
+      await until(() => expect(server.seen).toHaveLength(1));
+      jest.advanceTimersByTime(UPLOAD_STALL_LIMIT_MS - 1);
+      await settleMicrotasks();
+      expect(done).toBe(false);
+      expect(isUploading(20106)).toBe(true);
+      jest.advanceTimersByTime(1);
+      await upload;
+    } finally {
+      server.reply(() => reply);
+      jest.useRealTimers();
+    }
+    expect(toasts()).toEqual([t.uploadFailed]);
+    expect(isUploading(20106)).toBe(false);
+  });
 
   it.each([
     ['a lower figure', [40, 30], 40],
