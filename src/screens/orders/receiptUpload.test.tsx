@@ -1,6 +1,6 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { api, UPLOAD_STALL_LIMIT_MS } from '../../api/client';
@@ -284,13 +284,25 @@ describe('camera flow', () => {
   it.each([
     ['refused', async () => answer(false)],
     ['a question that fails', async () => Promise.reject(new Error('no permissions module'))],
-  ])('on iOS tells the customer with the permission texts and stops when the camera is %s', async (_name, reply) => {
+  ])('on iOS tells the customer with the camera texts and stops when the camera is %s', async (_name, reply) => {
     const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     askCamera.mockImplementationOnce(reply);
     await uploadFromCamera('tok', 1);
-    expect(dialog).toHaveBeenCalledWith('Yêu cầu quyền lưu trữ        ', t.permissionMessage, [{ text: 'name' }]);
+    expect(dialog).toHaveBeenCalledWith(
+      'Yêu cầu quyền máy ảnh',
+      'Ứng dụng cần quyền truy cập vào máy ảnh của bạn để chụp hóa đơn. Bạn có thể bật quyền này trong Cài đặt.',
+      [
+        { text: 'Thoát', style: 'cancel' },
+        { text: 'Mở Cài đặt', onPress: expect.any(Function) },
+      ],
+    );
     expect(launchCamera).not.toHaveBeenCalled();
     expect(server.seen).toHaveLength(0);
+    // iOS remembers a refusal and never asks again: the way back is the app's own settings page.
+    expect(settings).not.toHaveBeenCalled();
+    dialog.mock.calls[0][2]?.[1].onPress?.();
+    expect(settings).toHaveBeenCalledTimes(1);
   });
 
   it('ends silently when the customer cancels the camera', async () => {
