@@ -41,7 +41,7 @@ export function firstScreenJs(distDir) {
 
 // Runs in the page before any of its own scripts: records long tasks, and the first frame in
 // which the awaited text is laid out, shown (innerText skips hidden nodes) and in its font.
-function probe(text) {
+export function probe(text) {
   const state = { longTasks: [], textAt: undefined };
   window.__startProbe = state;
   try {
