@@ -1,7 +1,8 @@
 // The backend's figures for `npm run bench`: order paging (in process, see bench-load.ts), and,
 // against the real server started as its own process, sign-in throughput, picture latency during a
 // sign-in flood, the server's peak memory under a burst of uploads, and whether the guess limit
-// holds under parallel guesses. Prints the figures as JSON on its last line.
+// holds under parallel guesses; and the order search at 100 and 100,000 orders (bench-orders.ts).
+// Prints the figures as JSON on its last line.
 //
 //   npx tsx backend/bench-backend.ts [--seconds=5]
 
@@ -13,6 +14,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 import { percentile, round, runLoadCheck } from './bench-load';
+import { runSearchBench, type SearchFigures } from './bench-orders';
 import { DEFAULT_DEMO, DEFAULTS } from './src/app';
 import { MSG } from './src/messages';
 
@@ -26,7 +28,7 @@ const UPLOAD_WIDTH = 4000;
 const UPLOAD_HEIGHT = 3000;
 const GUESSES = 200;
 
-export interface BackendFigures {
+export interface BackendFigures extends SearchFigures {
   backendRps: number;
   backendP99Ms: number;
   backendErrors: number;
@@ -346,12 +348,14 @@ export async function runBackendBench({ seconds = 5 } = {}): Promise<BackendFigu
   const paging = await runLoadCheck({ seconds });
   const signIns = await signInFigures(seconds);
   const uploads = await uploadFigures();
+  const search = await runSearchBench();
   return {
     backendRps: round(paging.rps, 0),
     backendP99Ms: round(paging.p99Ms, 1),
     backendErrors: paging.errors,
     ...signIns,
     ...uploads,
+    ...search,
   };
 }
 

@@ -21,5 +21,17 @@ export function backendRows(f) {
       '',
     ],
     ['Guess limit held under 200 parallel guesses', String(f.lockoutHeldUnderParallelGuesses), '', ''],
+    [
+      'Order search p50, text at 100 / 100,000 orders',
+      `${f.searchP50MsAt100} / ${f.searchP50MsAt100k} ms (under 3 characters: ${f.searchShortP50MsAt100k} ms)`,
+      '',
+      `${f.searchScaleRatio}×`,
+    ],
+    [
+      'Order search p50, status at 100 / 100,000 orders',
+      `${f.searchStatusP50MsAt100} / ${f.searchStatusP50MsAt100k} ms`,
+      '',
+      `${f.searchStatusScaleRatio}×`,
+    ],
   ];
 }

@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import path from 'node:path';
 
 import { backendRows } from './bench-backend-rows.mjs';
+import { measureOrderList } from './bench-order-list.mjs';
 import { repeatStart } from './bench-repeat-start.mjs';
 import { androidHermesKb, BLANK_TEXT, firstScreenJs, measureWebStart, round, WELCOME_TEXT } from './bench-start.mjs';
 import { launchChromium } from './browser.mjs';
@@ -95,6 +96,7 @@ async function main() {
     await app.close();
     await blank.close();
   }
+  Object.assign(results, await measureOrderList({ appDist, runs: RUNS, rows }));
 
   console.log('Measuring lists and renders in the React Native renderer...');
   const figuresFile = path.join(BENCH, 'jest-figures.json');

@@ -74,6 +74,27 @@ CREATE TABLE IF NOT EXISTS orders (
 );
 CREATE INDEX IF NOT EXISTS orders_shipment ON orders(shipment_id, ma_gd);
 CREATE INDEX IF NOT EXISTS orders_tracking ON orders(tracking);
+-- Rows of one status come in MaGD order, so a status search stops after its page.
+CREATE INDEX IF NOT EXISTS orders_status ON orders(trang_thai);
+
+-- The searched texts of each order, folded (rowid = ma_gd), kept by the triggers below. The
+-- trigram index finds a text of three or more characters without folding every order per search.
+CREATE VIRTUAL TABLE IF NOT EXISTS order_search USING fts5(
+  ma_dh, ten, tracking,
+  tokenize = 'trigram case_sensitive 1'
+);
+CREATE TRIGGER IF NOT EXISTS orders_search_insert AFTER INSERT ON orders BEGIN
+  INSERT INTO order_search (rowid, ma_dh, ten, tracking)
+  VALUES (new.ma_gd, search_fold(new.ma_dh), search_fold(new.ten), search_fold(coalesce(new.tracking, '')));
+END;
+CREATE TRIGGER IF NOT EXISTS orders_search_delete AFTER DELETE ON orders BEGIN
+  DELETE FROM order_search WHERE rowid = old.ma_gd;
+END;
+CREATE TRIGGER IF NOT EXISTS orders_search_update AFTER UPDATE OF ma_gd, ma_dh, ten, tracking ON orders BEGIN
+  DELETE FROM order_search WHERE rowid = old.ma_gd;
+  INSERT INTO order_search (rowid, ma_dh, ten, tracking)
+  VALUES (new.ma_gd, search_fold(new.ma_dh), search_fold(new.ten), search_fold(coalesce(new.tracking, '')));
+END;
 
 CREATE TABLE IF NOT EXISTS tracking (
   code                TEXT PRIMARY KEY,
@@ -106,18 +127,31 @@ export function openDatabase(file: string): Db {
   db.function('search_fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? searchFold(value) : null,
   );
-  db.exec(SCHEMA);
-  upgrade(db);
+  // One transaction: a start cut short never leaves the search index made but not filled.
+  db.transaction(() => {
+    const hadSearchIndex = tableExists(db, 'order_search');
+    db.exec(SCHEMA);
+    upgrade(db, { hadSearchIndex });
+  })();
   return db;
 }
 
-/** Brings a database file made by an earlier version up to the current columns. */
-function upgrade(db: Db): void {
+function tableExists(db: Db, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/** Brings a database file made by an earlier version up to the current columns and indexes. */
+function upgrade(db: Db, { hadSearchIndex }: { hadSearchIndex: boolean }): void {
   const columns = (table: string) =>
     new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
   db.transaction(() => {
     if (!columns('customers').has('password_gen')) {
       db.exec('ALTER TABLE customers ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
+    }
+    // Orders stored before the search index existed have no entry in it yet.
+    if (!hadSearchIndex) {
+      db.exec(`INSERT INTO order_search (rowid, ma_dh, ten, tracking)
+               SELECT ma_gd, search_fold(ma_dh), search_fold(ten), search_fold(coalesce(tracking, '')) FROM orders`);
     }
   })();
 }

@@ -176,17 +176,34 @@ export class Store {
       ),
       ownsShipment: db.prepare('SELECT 1 FROM shipments WHERE id = ? AND customer_id = ?'),
       ordersOfShipment: db.prepare('SELECT * FROM orders WHERE shipment_id = ? ORDER BY ma_gd LIMIT ? OFFSET ?'),
+      // Searches over all the customer's orders walk an index in MaGD order (CROSS JOIN keeps it
+      // outermost), so a page stops once it is full; within a shipment they read its orders only.
       searchByStatus: db.prepare(
         `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
-         WHERE s.customer_id = @customer AND (@shipment IS NULL OR s.id = @shipment) AND o.trang_thai = @q
+         WHERE o.trang_thai = @q AND s.customer_id = @customer
+         ORDER BY o.ma_gd LIMIT @limit OFFSET @offset`,
+      ),
+      searchByStatusInShipment: db.prepare(
+        `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
+         WHERE o.shipment_id = @shipment AND o.trang_thai = @q AND s.customer_id = @customer
          ORDER BY o.ma_gd LIMIT @limit OFFSET @offset`,
       ),
       searchByText: db.prepare(
-        `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
-         WHERE s.customer_id = @customer AND (@shipment IS NULL OR s.id = @shipment)
-           AND (instr(search_fold(o.ma_dh), @q) > 0
-             OR instr(search_fold(o.ten), @q) > 0
-             OR instr(search_fold(coalesce(o.tracking, '')), @q) > 0)
+        `SELECT o.* FROM order_search f CROSS JOIN orders o ON o.ma_gd = f.rowid JOIN shipments s ON s.id = o.shipment_id
+         WHERE order_search MATCH @phrase AND s.customer_id = @customer
+         ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
+      ),
+      // The trigram index knows no text shorter than three characters: those read the folded texts.
+      searchByShortText: db.prepare(
+        `SELECT o.* FROM order_search f CROSS JOIN orders o ON o.ma_gd = f.rowid JOIN shipments s ON s.id = o.shipment_id
+         WHERE (instr(f.ma_dh, @q) > 0 OR instr(f.ten, @q) > 0 OR instr(f.tracking, @q) > 0)
+           AND s.customer_id = @customer
+         ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
+      ),
+      searchByTextInShipment: db.prepare(
+        `SELECT o.* FROM orders o CROSS JOIN order_search f ON f.rowid = o.ma_gd JOIN shipments s ON s.id = o.shipment_id
+         WHERE o.shipment_id = @shipment AND s.customer_id = @customer
+           AND (instr(f.ma_dh, @q) > 0 OR instr(f.ten, @q) > 0 OR instr(f.tracking, @q) > 0)
          ORDER BY o.ma_gd LIMIT @limit OFFSET @offset`,
       ),
       ownsTracking: db.prepare(
@@ -340,11 +357,21 @@ export class Store {
 
   /** A payment-status code matches exactly; any other text is looked for in code, recipient and tracking code. */
   searchOrders(customerId: number, shipmentId: number | null, q: string, { page, size }: Page): Json[] {
-    const params = { customer: customerId, shipment: shipmentId, limit: size, offset: (page - 1) * size };
-    const byStatus = (PAYMENT_STATUSES as readonly string[]).includes(q);
-    const rows = byStatus
-      ? this.q.searchByStatus.all({ ...params, q })
-      : this.q.searchByText.all({ ...params, q: searchFold(q) });
+    const paging = { customer: customerId, limit: size, offset: (page - 1) * size };
+    const inShipment = { ...paging, shipment: shipmentId };
+    let rows: unknown[];
+    if ((PAYMENT_STATUSES as readonly string[]).includes(q)) {
+      rows =
+        shipmentId === null
+          ? this.q.searchByStatus.all({ ...paging, q })
+          : this.q.searchByStatusInShipment.all({ ...inShipment, q });
+    } else {
+      const folded = searchFold(q);
+      if (shipmentId !== null) rows = this.q.searchByTextInShipment.all({ ...inShipment, q: folded });
+      else if ([...folded].length < 3) rows = this.q.searchByShortText.all({ ...paging, q: folded });
+      // One quoted phrase: quotes double, nothing else in the text is query syntax.
+      else rows = this.q.searchByText.all({ ...paging, phrase: `"${folded.replaceAll('"', '""')}"` });
+    }
     return (rows as OrderRow[]).map(orderRecord);
   }
 
