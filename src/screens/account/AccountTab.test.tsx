@@ -18,7 +18,7 @@ import {
 } from '../../test-utils/harness';
 import { AccountTab } from './AccountTab';
 import { profileRows } from './ProfileRows';
-import { SIGN_OUT_RESET_MS } from './useSignOut';
+import { SIGN_OUT_RESET_MS } from '../../store/sessionFlows';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const t = strings.account;

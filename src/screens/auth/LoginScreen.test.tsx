@@ -11,7 +11,7 @@ import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
 import { FAKE_TIMERS_REAL_CLOCK, makeStore, renderStack, settle, stackNames, until } from '../../test-utils/harness';
 import { LoginScreen } from './LoginScreen';
-import { RESET_DELAY_MS } from './useSignIn';
+import { RESET_DELAY_MS } from '../../store/sessionFlows';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as {
   getToken: jest.Mock;
