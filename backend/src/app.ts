@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { PasswordAttempts } from './attempts';
+import { AddressBudget, PasswordAttempts } from './attempts';
 import type { Context } from './context';
 import { type Db, listDeviceTokens, openDatabase } from './db';
 import {
@@ -21,6 +21,7 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { orderRoutes } from './routes/orders';
 import { receiptRoutes, sweepReceipts } from './routes/receipt';
 import { DEFAULT_DEMO, ensureSeeded, RECEIPT_DIR } from './seed';
+import { KnownAddresses } from './knownAddresses';
 import { HashGate, isLoopbackHost } from './security';
 import { Store } from './store';
 
@@ -52,8 +53,17 @@ export interface ServerOptions {
   exposeDebug?: boolean;
   /** Failed sign-ins per address and account name within 15 minutes before sign-in is paused (default 10). */
   loginMaxFailures?: number;
-  /** Failed sign-ins per account name within 15 minutes from all addresses together (default 30). */
+  /**
+   * Failed sign-ins per account name within 15 minutes from all the addresses that have not signed
+   * in to it in the last 30 days (default 30).
+   */
   loginMaxFailuresPerAccount?: number;
+  /** Wait before a guess once half an allowance is used, doubling up to 16 times (default 250 ms; 0: none). */
+  loginSlowdownMs?: number;
+  /** Sign-in and sign-up requests per source address: at most this many at once (default 30)... */
+  signInBurstPerAddress?: number;
+  /** ...refilled at this many a minute (default 30). */
+  signInPerMinutePerAddress?: number;
   /**
    * Password hashes computed at once (default 2, leaving libuv's other threads to the files) and
    * waiting their turn (default 64, at most about 1.6 s); past that, 503.
@@ -89,6 +99,9 @@ export const DEFAULTS = {
   host: '127.0.0.1',
   loginMaxFailures: 10,
   loginMaxFailuresPerAccount: 30,
+  loginSlowdownMs: 250,
+  signInBurstPerAddress: 30,
+  signInPerMinutePerAddress: 30,
   maxConcurrentHashes: 2,
   maxQueuedHashes: 64,
   maxUploadsInFlight: 4,
@@ -127,8 +140,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       {
         perAddress: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
         perAccount: options.loginMaxFailuresPerAccount ?? DEFAULTS.loginMaxFailuresPerAccount,
+        slowdownMs: options.loginSlowdownMs ?? DEFAULTS.loginSlowdownMs,
       },
       hashes,
+      now,
+      new KnownAddresses(db),
+    ),
+    signInBudget: new AddressBudget(
+      options.signInBurstPerAddress ?? DEFAULTS.signInBurstPerAddress,
+      options.signInPerMinutePerAddress ?? DEFAULTS.signInPerMinutePerAddress,
       now,
     ),
     hashes,
