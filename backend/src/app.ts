@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AddressBudget, PasswordAttempts } from './attempts';
+import { limitConnections } from './connections';
 import type { Context } from './context';
 import { type Db, listDeviceTokens, openDatabase } from './db';
 import {
@@ -77,6 +78,13 @@ export interface ServerOptions {
   maxDevicesPerAccount?: number;
   /** Origins whose pages may call the API from a browser (default: the web server of this machine, port 8081). */
   appOrigins?: readonly string[];
+  /**
+   * Open connections in all (Node refuses any past it; the oldest idle ones are closed before) and
+   * per source address, IPv6 by /64 (defaults 1000 and 64). Keep the total below the process's
+   * limit of open files, with room for the database and the pictures.
+   */
+  maxConnections?: number;
+  maxConnectionsPerAddress?: number;
   /** Longest wait for a request's headers, for its whole body, and on an idle connection (default 30 s). */
   requestTimeoutMs?: number;
   /** How long a kept-alive connection may stay idle between requests (default 5 s). */
@@ -107,6 +115,8 @@ export const DEFAULTS = {
   maxUploadsInFlight: 4,
   maxSessionsPerAccount: 50,
   maxDevicesPerAccount: 20,
+  maxConnections: 1000,
+  maxConnectionsPerAddress: 64,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
 } as const;
@@ -181,6 +191,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
+  });
+  limitConnections(app.server, {
+    maxConnections: options.maxConnections ?? DEFAULTS.maxConnections,
+    maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());

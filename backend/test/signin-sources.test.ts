@@ -69,6 +69,7 @@ describe('password hashing shared fairly between addresses', () => {
     maxConcurrentHashes: 1,
     maxQueuedHashes: 8,
     signInBurstPerAddress: 1000,
+    maxConnectionsPerAddress: 1000,
   });
 
   test('while one address fills the hashing queue, a sign-in from another is taken in and served next', async () => {
@@ -187,7 +188,7 @@ describe('slowed before refused', () => {
 });
 
 describe('parallel correct sign-ins', () => {
-  const s = serverForSuite({ signInBurstPerAddress: 1000 });
+  const s = serverForSuite({ signInBurstPerAddress: 1000, maxConnectionsPerAddress: 1000 });
 
   test('120 correct sign-ins sent at once from one address all open a session', async () => {
     const answers = await Promise.all(
