@@ -52,10 +52,15 @@ interface Server {
   stop: () => Promise<void>;
 }
 
-/** The backend as `npm run backend` runs it, on a free port, over a throw-away database. */
-async function startServer(): Promise<Server> {
+/**
+ * The backend as `npm run backend` runs it, on a free port, over a throw-away database;
+ * `fileLimit` starts it under that limit of open files.
+ */
+export async function startServer({ fileLimit }: { fileLimit?: number } = {}): Promise<Server> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+  const node = [process.execPath, '--import', 'tsx', 'backend/src/main.ts'];
+  const [command, ...args] = fileLimit ? ['sh', '-c', `ulimit -n ${fileLimit} && exec "$@"`, 'sh', ...node] : node;
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -98,18 +103,21 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
 }
 
-interface Answer {
+export interface Answer {
   status: number;
+  headers?: http.IncomingHttpHeaders;
   body: Record<string, unknown>;
 }
 
-function send(
+/** One request; `from` is the local address it leaves from (any of 127.0.0.0/8, as other machines). */
+export function send(
   port: number,
   agent: http.Agent | false,
   method: string,
   url: string,
   body?: unknown,
   headers: Record<string, string> = {},
+  from?: string,
 ): Promise<Answer> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -120,6 +128,7 @@ function send(
         method,
         path: url,
         agent,
+        localAddress: from,
         headers: payload
           ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload), ...headers }
           : headers,
@@ -137,7 +146,7 @@ function send(
               parsed = {};
             }
           }
-          resolve({ status: res.statusCode ?? 0, body: parsed });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
         });
         res.on('error', reject);
       },
@@ -147,18 +156,28 @@ function send(
   });
 }
 
+/** The address of sign-in client `i`: each customer signs in from a place of their own. */
+export const clientAddress = (i: number, block = 10) => `127.0.${block}.${i + 1}`;
+
 /** Accounts of their own for each sign-in client, so no client counts against another's guess limit. */
-async function makeAccounts(port: number, count: number): Promise<{ login: string; password: string }[]> {
+export async function makeAccounts(
+  port: number,
+  count: number,
+  block = 10,
+): Promise<{ login: string; password: string }[]> {
   const accounts = [];
   for (let i = 0; i < count; i += 1) {
     const account = { login: `bench.user${i}`, password: `bench-pass-${i}` };
     for (;;) {
-      const res = await send(port, false, 'POST', '/api/v1/signup', {
-        Name: 'Khách Đo',
-        Phone: '0901234567',
-        Username: account.login,
-        Password: account.password,
-      });
+      const res = await send(
+        port,
+        false,
+        'POST',
+        '/api/v1/signup',
+        { Name: 'Khách Đo', Phone: '0901234567', Username: account.login, Password: account.password },
+        {},
+        clientAddress(i, block),
+      );
       if (res.status !== 503) break;
     }
     accounts.push(account);
@@ -213,7 +232,8 @@ function pictureStep(port: number) {
 
 function loginStep(port: number, accounts: { login: string; password: string }[]) {
   return async (agent: http.Agent, index: number) => {
-    const res = await send(port, agent, 'POST', '/api/v1/login', accounts[index % accounts.length]);
+    const i = index % accounts.length;
+    const res = await send(port, agent, 'POST', '/api/v1/login', accounts[i], {}, clientAddress(i));
     if (res.status === 503) return 'busy' as const;
     return res.status === 200 && res.body.success === true ? ('ok' as const) : ('failed' as const);
   };
@@ -315,10 +335,14 @@ async function uploadFigures() {
     const uploadsStored = outcomes.filter((o) => o === 'stored').length;
     if (uploadsStored === 0) throw new Error('no upload of the burst was stored');
 
-    // 200 wrong guesses for one account at once, then the right password.
+    // 200 wrong guesses for one account at once, then the right password. Past its share of
+    // connections the address has some of them closed unanswered: refused as well.
     const guesses = await Promise.all(
       Array.from({ length: GUESSES }, (_, i) =>
-        send(server.port, false, 'POST', '/api/v1/login', { login: DEFAULT_DEMO.demoUser, password: `guess-${i}` }),
+        send(server.port, false, 'POST', '/api/v1/login', {
+          login: DEFAULT_DEMO.demoUser,
+          password: `guess-${i}`,
+        }).catch((): Answer => ({ status: 0, body: { success: false, error: MSG.loginLocked } })),
       ),
     );
     const right = await send(server.port, false, 'POST', '/api/v1/login', {

@@ -35,3 +35,27 @@ export function backendRows(f) {
     ],
   ];
 }
+
+// Table rows of the figures under floods (from backend/bench-signin.ts).
+export function floodRows(f) {
+  return [
+    [
+      'Real sign-ins while 200 clients flood from one address',
+      `${Math.round(f.loginSuccessUnderFlood * 100)}% succeed, p99 ${f.loginP99MsUnderFlood} ms`,
+      '',
+      '',
+    ],
+    [
+      'Sign-ins from a usual address while 3 others guess',
+      `${Math.round(f.victimLoginSuccessUnderLockoutAttack * 100)}% succeed`,
+      '',
+      '',
+    ],
+    [
+      'Health probes while 3000 half-sent connections are held',
+      `${Math.round(f.probeSuccessUnderConnectionFlood * 100)}% answered`,
+      '',
+      '',
+    ],
+  ];
+}

@@ -3,7 +3,8 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { PasswordAttempts } from './attempts';
+import { AddressBudget, PasswordAttempts } from './attempts';
+import { limitConnections } from './connections';
 import type { Context } from './context';
 import { type Db, listDeviceTokens, openDatabase } from './db';
 import {
@@ -21,6 +22,7 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { orderRoutes } from './routes/orders';
 import { receiptRoutes, sweepReceipts } from './routes/receipt';
 import { DEFAULT_DEMO, ensureSeeded, RECEIPT_DIR } from './seed';
+import { KnownAddresses } from './knownAddresses';
 import { HashGate, isLoopbackHost } from './security';
 import { Store } from './store';
 
@@ -52,8 +54,17 @@ export interface ServerOptions {
   exposeDebug?: boolean;
   /** Failed sign-ins per address and account name within 15 minutes before sign-in is paused (default 10). */
   loginMaxFailures?: number;
-  /** Failed sign-ins per account name within 15 minutes from all addresses together (default 30). */
+  /**
+   * Failed sign-ins per account name within 15 minutes from all the addresses that have not signed
+   * in to it in the last 30 days (default 30).
+   */
   loginMaxFailuresPerAccount?: number;
+  /** Wait before a guess once half an allowance is used, doubling up to 16 times (default 250 ms; 0: none). */
+  loginSlowdownMs?: number;
+  /** Sign-in and sign-up requests per source address: at most this many at once (default 30)... */
+  signInBurstPerAddress?: number;
+  /** ...refilled at this many a minute (default 30). */
+  signInPerMinutePerAddress?: number;
   /**
    * Password hashes computed at once (default 2, leaving libuv's other threads to the files) and
    * waiting their turn (default 64, at most about 1.6 s); past that, 503.
@@ -67,6 +78,13 @@ export interface ServerOptions {
   maxDevicesPerAccount?: number;
   /** Origins whose pages may call the API from a browser (default: the web server of this machine, port 8081). */
   appOrigins?: readonly string[];
+  /**
+   * Open connections in all (Node refuses any past it; the oldest idle ones are closed before) and
+   * per source address, IPv6 by /64 (defaults 1000 and 64). Keep the total below the process's
+   * limit of open files, with room for the database and the pictures.
+   */
+  maxConnections?: number;
+  maxConnectionsPerAddress?: number;
   /** Longest wait for a request's headers, for its whole body, and on an idle connection (default 30 s). */
   requestTimeoutMs?: number;
   /** How long a kept-alive connection may stay idle between requests (default 5 s). */
@@ -89,11 +107,16 @@ export const DEFAULTS = {
   host: '127.0.0.1',
   loginMaxFailures: 10,
   loginMaxFailuresPerAccount: 30,
+  loginSlowdownMs: 250,
+  signInBurstPerAddress: 30,
+  signInPerMinutePerAddress: 30,
   maxConcurrentHashes: 2,
   maxQueuedHashes: 64,
   maxUploadsInFlight: 4,
   maxSessionsPerAccount: 50,
   maxDevicesPerAccount: 20,
+  maxConnections: 1000,
+  maxConnectionsPerAddress: 64,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
 } as const;
@@ -127,8 +150,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       {
         perAddress: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
         perAccount: options.loginMaxFailuresPerAccount ?? DEFAULTS.loginMaxFailuresPerAccount,
+        slowdownMs: options.loginSlowdownMs ?? DEFAULTS.loginSlowdownMs,
       },
       hashes,
+      now,
+      new KnownAddresses(db),
+    ),
+    signInBudget: new AddressBudget(
+      options.signInBurstPerAddress ?? DEFAULTS.signInBurstPerAddress,
+      options.signInPerMinutePerAddress ?? DEFAULTS.signInPerMinutePerAddress,
       now,
     ),
     hashes,
@@ -161,6 +191,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
+  });
+  limitConnections(app.server, {
+    maxConnections: options.maxConnections ?? DEFAULTS.maxConnections,
+    maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { PasswordAttempts } from './attempts';
+import type { AddressBudget, PasswordAttempts } from './attempts';
 import { fail } from './http';
 import { MSG } from './messages';
 import { type HashGate, tokenHash } from './security';
@@ -12,6 +12,8 @@ export interface Context {
   maxUploadBytes: number;
   /** The guess limit every password check goes through. */
   attempts: PasswordAttempts;
+  /** Sign-in and sign-up requests per source address, whatever the name. */
+  signInBudget: AddressBudget;
   /** Bounds the password hashes computed at once (sign-up, password change). */
   hashes: HashGate;
   /** Receipt uploads read at once; more are answered 503. */

@@ -40,6 +40,14 @@ CREATE TABLE IF NOT EXISTS device_tokens (
 );
 CREATE INDEX IF NOT EXISTS device_tokens_customer ON device_tokens(customer_id);
 
+-- Where each customer signed in from lately (IPv6 by /64): those addresses keep their own guess allowance.
+CREATE TABLE IF NOT EXISTS known_addresses (
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  address     TEXT NOT NULL,
+  last_seen   INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, address)
+);
+
 CREATE TABLE IF NOT EXISTS shipments (
   id          INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,

@@ -34,8 +34,14 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       const password = text(body.password, 1, 128);
       if (!password) return refuse(MSG.passwordMissing);
 
-      // Failures here and at sign-in add up for the same address and account.
-      const check = await ctx.attempts.verify(request, me.username, password, me.password_hash);
+      // Limited by this session's own failures, which count for its address's sign-ins too.
+      const check = await ctx.attempts.recheck(
+        request,
+        request.sessionHash as string,
+        me.username,
+        password,
+        me.password_hash,
+      );
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 
@@ -44,6 +50,7 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       // account finds nobody (a newer account that took the freed id has another password): its
       // session has ended.
       if (!receipts) return fail(reply, 403, MSG.sessionExpired);
+      ctx.attempts.forget(me.username);
       await removeReceiptFiles(ctx.imageDir, receipts);
       return { success: true, msg: MSG.accountDeleted, data: { username: me.username, makh: me.makh } };
     });
