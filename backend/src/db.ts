@@ -34,11 +34,20 @@ CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id, created_at
 
 -- A push token belongs to the one customer last signed in on that device.
 CREATE TABLE IF NOT EXISTS device_tokens (
-  device_id   TEXT PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  updated_at  INTEGER NOT NULL
+  device_id    TEXT PRIMARY KEY,
+  customer_id  INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  updated_at   INTEGER NOT NULL,
+  -- The session that registered it: a password change that ends the session removes the token too.
+  session_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS device_tokens_customer ON device_tokens(customer_id);
+
+-- The last id given out per table. Ids are never given out again, also after the newest row was
+-- deleted, so a request still under way for a deleted account cannot reach the next sign-up.
+CREATE TABLE IF NOT EXISTS id_sequence (
+  name TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS shipments (
   id          INTEGER PRIMARY KEY,
@@ -118,6 +127,9 @@ function upgrade(db: Db): void {
   db.transaction(() => {
     if (!columns('customers').has('password_gen')) {
       db.exec('ALTER TABLE customers ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
+    }
+    if (!columns('device_tokens').has('session_hash')) {
+      db.exec('ALTER TABLE device_tokens ADD COLUMN session_hash TEXT');
     }
   })();
 }

@@ -6,10 +6,11 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import type { Context } from '../context';
-import { authenticate, customerOf } from '../context';
+import { authenticate, authorisedBy, customerOf, sessionEnded } from '../context';
 import { refuse, UploadsBusy } from '../http';
 import { MSG } from '../messages';
 import { RECEIPT_DIR } from '../seed';
+import { SESSION_ENDED } from '../store';
 import { pathInt } from '../validate';
 
 type ImageKind = 'jpg' | 'png' | 'heic';
@@ -136,7 +137,7 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
   app.register(async (customer) => {
     customer.addHook('onRequest', authenticate(ctx));
 
-    customer.post<{ Params: { code: string } }>('/khachhang/hd/:code', async (request) => {
+    customer.post<{ Params: { code: string } }>('/khachhang/hd/:code', async (request, reply) => {
       const me = customerOf(request);
       // Everything that can be refused from the address alone is refused before the body is read.
       const code = pathInt(request.params.code, 1, 999_999_999);
@@ -195,10 +196,11 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
         await fs.mkdir(receiptDir, { recursive: true });
         await fs.rename(encoded, path.join(receiptDir, name));
         const picture = `/${RECEIPT_DIR}/${name}`;
-        const stored = store.setReceipt(order.ma_gd, picture);
-        if (!stored) {
+        const stored = store.setReceipt(authorisedBy(request, ctx), order.ma_gd, picture);
+        if (stored === SESSION_ENDED || !stored) {
           await fs.rm(path.join(receiptDir, name), { force: true });
-          return refuse(MSG.orderAlreadyPaid);
+          // Signed out by a password change, or the account was deleted, while the picture came in.
+          return stored === SESSION_ENDED ? sessionEnded(reply) : refuse(MSG.orderAlreadyPaid);
         }
         // The picture it replaces is no longer referenced (the demo pictures in seed/ are kept).
         const replaced = stored.replaced && stored.replaced !== picture && receiptFile(ctx.imageDir, stored.replaced);
