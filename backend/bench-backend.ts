@@ -1,7 +1,7 @@
 // The backend's figures for `npm run bench`: order paging (in process, see bench-load.ts), and,
 // against the real server started as its own process, sign-in throughput, picture latency during a
-// sign-in flood, the server's peak memory under a burst of uploads, and whether the guess limit
-// holds under parallel guesses. Prints the figures as JSON on its last line.
+// sign-in flood, whether the guess limit holds under parallel guesses, and the receipt-picture
+// figures of bench-pictures.ts. Prints the figures as JSON on its last line.
 //
 //   npx tsx backend/bench-backend.ts [--seconds=5]
 
@@ -13,6 +13,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 import { percentile, round, runLoadCheck } from './bench-load';
+import type { PictureFigures } from './bench-pictures';
 import { DEFAULT_DEMO, DEFAULTS } from './src/app';
 import { MSG } from './src/messages';
 
@@ -20,13 +21,12 @@ const ROOT = path.resolve(__dirname, '..');
 const LOGIN_CLIENTS = 16;
 const FLOOD_CLIENTS = 64;
 const PICTURE_CLIENTS = 4;
-const UPLOADS = 48;
 // A 12-megapixel phone photo; noise keeps the JPEG near the upload limit (about 9.4 MB).
 const UPLOAD_WIDTH = 4000;
 const UPLOAD_HEIGHT = 3000;
 const GUESSES = 200;
 
-export interface BackendFigures {
+export interface BackendFigures extends PictureFigures {
   backendRps: number;
   backendP99Ms: number;
   backendErrors: number;
@@ -36,30 +36,27 @@ export interface BackendFigures {
   pictureP99MsIdle: number;
   pictureP99MsUnderLoginFlood: number;
   loginFloodBusyShare: number;
-  uploadJpegMb: number;
-  uploadsStored: number;
-  uploadsBusy: number;
-  uploadBaseRssMb: number;
-  uploadPeakRssMb: number;
   lockoutHeldUnderParallelGuesses: boolean;
 }
 
-interface Server {
+export interface Server {
   child: ChildProcess;
   port: number;
+  dbPath: string;
   stop: () => Promise<void>;
 }
 
 /** The backend as `npm run backend` runs it, on a free port, over a throw-away database. */
-async function startServer(): Promise<Server> {
+export async function startServer(): Promise<Server> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-bench-'));
+  const dbPath = path.join(dir, 'bench.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       BACKEND_HOST: '127.0.0.1',
       BACKEND_PORT: '0',
-      BACKEND_DB: path.join(dir, 'bench.sqlite'),
+      BACKEND_DB: dbPath,
       BACKEND_UPLOAD_DIR: path.join(dir, 'uploads'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -81,6 +78,7 @@ async function startServer(): Promise<Server> {
   return {
     child,
     port,
+    dbPath,
     stop: async () => {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
@@ -90,7 +88,7 @@ async function startServer(): Promise<Server> {
 }
 
 /** Resident memory of a process in MB: now (VmRSS) and its peak so far (VmHWM). */
-function memoryOf(pid: number): { rss: number; peak: number } {
+export function memoryOf(pid: number): { rss: number; peak: number } {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
@@ -101,7 +99,7 @@ interface Answer {
   body: Record<string, unknown>;
 }
 
-function send(
+export function send(
   port: number,
   agent: http.Agent | false,
   method: string,
@@ -248,7 +246,7 @@ async function signInFigures(seconds: number) {
 }
 
 /** A real JPEG that the server streams, sniffs and decodes in full; the same bytes on every run. */
-async function uploadPicture(): Promise<Buffer> {
+export async function uploadPicture(): Promise<Buffer> {
   const raw = Buffer.alloc(UPLOAD_WIDTH * UPLOAD_HEIGHT * 3);
   let x = 2463534242; // xorshift32
   for (let i = 0; i + 4 <= raw.length; i += 4) {
@@ -264,55 +262,9 @@ async function uploadPicture(): Promise<Buffer> {
   return jpeg;
 }
 
-/** The codes of the account's orders that still wait for payment, so an upload is read, decoded and stored. */
-async function unpaidOrders(port: number, token: string): Promise<number[]> {
-  const query = { q: 'cho_thanh_toan', p: 1, s: 50 };
-  const res = await send(port, false, 'POST', '/api/v1/khachhang/gd', query, { Authorization: token });
-  const codes = ((res.body.data ?? []) as { MaGD: number }[]).map((o) => o.MaGD);
-  if (codes.length === 0) throw new Error('the demo account has no unpaid orders');
-  return codes;
-}
-
-async function uploadFigures() {
+async function guessFigures() {
   const server = await startServer();
   try {
-    const pid = server.child.pid as number;
-    const signIn = await send(server.port, false, 'POST', '/api/v1/login', {
-      login: DEFAULT_DEMO.demoUser,
-      password: DEFAULT_DEMO.demoPassword,
-    });
-    const token = String(signIn.body.token);
-    const orders = await unpaidOrders(server.port, token);
-    const jpeg = await uploadPicture();
-    const blob = new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' });
-    const base = memoryOf(pid);
-    let peak = base.peak;
-    const sampler = setInterval(() => (peak = Math.max(peak, memoryOf(pid).peak)), 20);
-    // All at once to the account's own unpaid orders: the in-flight limit reads a few, the rest are answered 503.
-    const outcomes = await Promise.all(
-      Array.from({ length: UPLOADS }, async (_, i) => {
-        const code = orders[i % orders.length];
-        const form = new FormData();
-        form.append('file', blob, `${code}.jpg`);
-        try {
-          const res = await fetch(`http://127.0.0.1:${server.port}/api/v1/khachhang/hd/${code}`, {
-            method: 'POST',
-            headers: { Authorization: token },
-            body: form,
-          });
-          const body = (await res.json().catch(() => ({}))) as { success?: boolean };
-          if (res.status === 503) return 'busy';
-          return body.success === true ? 'stored' : 'failed';
-        } catch {
-          return 'failed';
-        }
-      }),
-    );
-    clearInterval(sampler);
-    peak = Math.max(peak, memoryOf(pid).peak);
-    const uploadsStored = outcomes.filter((o) => o === 'stored').length;
-    if (uploadsStored === 0) throw new Error('no upload of the burst was stored');
-
     // 200 wrong guesses for one account at once, then the right password.
     const guesses = await Promise.all(
       Array.from({ length: GUESSES }, (_, i) =>
@@ -330,11 +282,6 @@ async function uploadFigures() {
       right.body.token === undefined &&
       right.body.error === MSG.loginLocked;
     return {
-      uploadJpegMb: round(jpeg.length / (1024 * 1024), 1),
-      uploadsStored,
-      uploadsBusy: outcomes.filter((o) => o === 'busy').length,
-      uploadBaseRssMb: round(base.rss, 1),
-      uploadPeakRssMb: round(peak, 1),
       lockoutHeldUnderParallelGuesses: held,
     };
   } finally {
@@ -345,13 +292,17 @@ async function uploadFigures() {
 export async function runBackendBench({ seconds = 5 } = {}): Promise<BackendFigures> {
   const paging = await runLoadCheck({ seconds });
   const signIns = await signInFigures(seconds);
-  const uploads = await uploadFigures();
+  const guesses = await guessFigures();
+  // Loaded here, not at the top: it builds on this module's server and request helpers.
+  const { pictureFigures } = await import('./bench-pictures');
+  const pictures = await pictureFigures(seconds);
   return {
     backendRps: round(paging.rps, 0),
     backendP99Ms: round(paging.p99Ms, 1),
     backendErrors: paging.errors,
     ...signIns,
-    ...uploads,
+    ...guesses,
+    ...pictures,
   };
 }
 
