@@ -58,6 +58,8 @@ export async function startServer(): Promise<Server> {
       BACKEND_PORT: '0',
       BACKEND_DB: dbPath,
       BACKEND_UPLOAD_DIR: path.join(dir, 'uploads'),
+      // As `npm run backend` sets it.
+      MALLOC_MMAP_THRESHOLD_: '131072',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

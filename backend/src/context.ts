@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PasswordAttempts } from './attempts';
 import { fail } from './http';
 import { MSG } from './messages';
+import type { Queue } from './pictures';
 import { type HashGate, tokenHash } from './security';
 import type { Authorised, CustomerRow, Store } from './store';
 
@@ -14,8 +15,13 @@ export interface Context {
   attempts: PasswordAttempts;
   /** Bounds the password hashes computed at once (sign-up, password change). */
   hashes: HashGate;
-  /** Receipt uploads read at once; more are answered 503. */
+  /** Receipt uploads read at once, in all and one per account; more are answered 503. */
   maxUploadsInFlight: number;
+  /** An upload whose body arrives slower than this, over the window, is dropped with 408. */
+  uploadMinBytesPerSecond: number;
+  uploadRateWindowMs: number;
+  /** The receipt pictures decoded at once. */
+  decodes: Queue;
   maxSessionsPerAccount: number;
   maxDevicesPerAccount: number;
   now: () => number;
