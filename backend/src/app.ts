@@ -14,6 +14,7 @@ import {
   registerCors,
   registerErrorHandling,
   registerSecurityHeaders,
+  registerServerEdges,
 } from './http';
 import { MSG } from './messages';
 import { Queue } from './pictures';
@@ -177,6 +178,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app);
+  registerServerEdges(app);
   app.addHook('onReady', async () => {
     if (options.seed !== false) await ensureSeeded(db, { imageDir, host, accounts });
     await sweepReceipts(imageDir, ctx.store.receiptPaths());

@@ -38,6 +38,7 @@ export const MSG = {
   requestTimeout: 'Yêu cầu gửi quá chậm, vui lòng thử lại',
   busy: 'Máy chủ đang bận, vui lòng thử lại sau giây lát',
   bodyTooLarge: 'Nội dung yêu cầu quá lớn',
+  unsupportedRequest: 'Máy chủ không hỗ trợ yêu cầu này',
   notFound: 'Không tìm thấy đường dẫn',
   serverError: 'Lỗi máy chủ, vui lòng thử lại sau',
 } as const;
