@@ -59,7 +59,7 @@ export async function startServer(): Promise<Server> {
       BACKEND_DB: dbPath,
       BACKEND_UPLOAD_DIR: path.join(dir, 'uploads'),
       // As `npm run backend` sets it.
-      MALLOC_MMAP_THRESHOLD_: '131072',
+      MALLOC_ARENA_MAX: '1',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
