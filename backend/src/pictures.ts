@@ -57,7 +57,7 @@ function withinLimits(width: number, height: number, bytesPerPixel: number): boo
   return width * height <= MAX_PIXELS && width * height * bytesPerPixel <= MAX_DECODED_BYTES;
 }
 
-/** Runs at most `max` tasks at once; the others wait their turn in order. */
+/** Runs at most `max` tasks at once; the others wait their turn. */
 export class Queue {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
@@ -65,14 +65,13 @@ export class Queue {
   constructor(private readonly max: number) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    else this.running += 1;
+    while (this.running >= this.max) await new Promise<void>((wake) => this.waiting.push(wake));
+    this.running += 1;
     try {
       return await task();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
+      this.running -= 1;
+      this.waiting.shift()?.();
     }
   }
 }
