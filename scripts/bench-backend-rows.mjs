@@ -15,8 +15,20 @@ export function backendRows(f) {
       '',
     ],
     [
-      `Backend peak memory, 48 uploads of a ${f.uploadJpegMb} MB JPEG at once`,
+      `Backend peak memory, 48 customers upload a ${f.uploadJpegMb} MB JPEG at once`,
       `${f.uploadPeakRssMb} MB (at rest ${f.uploadBaseRssMb} MB; ${f.uploadsStored} stored, ${f.uploadsBusy} answered 503)`,
+      '',
+      '',
+    ],
+    [
+      `Backend peak memory, 48 customers upload a ${f.uploadBombKb} KB 16-bit 6324 × 6324 PNG at once`,
+      `${f.uploadPeakRssMbBomb} MB`,
+      '',
+      '',
+    ],
+    [
+      `Sign-in / picture p50, idle and while 4 customers upload ${f.bigUploadMb} MB 40 MP photos`,
+      `${f.loginP50MsIdle} → ${f.loginP50MsUnderUploads} ms / ${f.pictureP50MsIdle} → ${f.pictureP50MsUnderUploads} ms (${f.bigUploadsDone} stored)`,
       '',
       '',
     ],

@@ -15,8 +15,10 @@ import {
   registerCors,
   registerErrorHandling,
   registerSecurityHeaders,
+  registerServerEdges,
 } from './http';
 import { MSG } from './messages';
+import { Queue } from './pictures';
 import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { orderRoutes } from './routes/orders';
@@ -71,8 +73,13 @@ export interface ServerOptions {
    */
   maxConcurrentHashes?: number;
   maxQueuedHashes?: number;
-  /** Receipt uploads read at once; more are answered 503 (default 4). */
+  /** Receipt uploads read at once (default 4, and one per account); more are answered 503. */
   maxUploadsInFlight?: number;
+  /** An upload whose body arrives slower than this many bytes a second over the window is dropped with 408 (8 KB/s over 10 s). */
+  uploadMinBytesPerSecond?: number;
+  uploadRateWindowMs?: number;
+  /** Receipt pictures decoded at once (default 1: each takes a thread and up to 160 MB). */
+  maxConcurrentDecodes?: number;
   /** Live sessions and push tokens kept per account; the oldest go first (defaults 50 and 20). */
   maxSessionsPerAccount?: number;
   maxDevicesPerAccount?: number;
@@ -113,6 +120,9 @@ export const DEFAULTS = {
   maxConcurrentHashes: 2,
   maxQueuedHashes: 64,
   maxUploadsInFlight: 4,
+  uploadMinBytesPerSecond: 8 * 1024,
+  uploadRateWindowMs: 10_000,
+  maxConcurrentDecodes: 1,
   maxSessionsPerAccount: 50,
   maxDevicesPerAccount: 20,
   maxConnections: 1000,
@@ -163,6 +173,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ),
     hashes,
     maxUploadsInFlight: options.maxUploadsInFlight ?? DEFAULTS.maxUploadsInFlight,
+    uploadMinBytesPerSecond: options.uploadMinBytesPerSecond ?? DEFAULTS.uploadMinBytesPerSecond,
+    uploadRateWindowMs: options.uploadRateWindowMs ?? DEFAULTS.uploadRateWindowMs,
+    decodes: new Queue(options.maxConcurrentDecodes ?? DEFAULTS.maxConcurrentDecodes),
     maxSessionsPerAccount: options.maxSessionsPerAccount ?? DEFAULTS.maxSessionsPerAccount,
     maxDevicesPerAccount: options.maxDevicesPerAccount ?? DEFAULTS.maxDevicesPerAccount,
     now,
@@ -199,6 +212,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app);
+  registerServerEdges(app);
   app.addHook('onReady', async () => {
     if (options.seed !== false) await ensureSeeded(db, { imageDir, host, accounts });
     await sweepReceipts(imageDir, ctx.store.receiptPaths());

@@ -34,9 +34,11 @@ CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id, created_at
 
 -- A push token belongs to the one customer last signed in on that device.
 CREATE TABLE IF NOT EXISTS device_tokens (
-  device_id   TEXT PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  updated_at  INTEGER NOT NULL
+  device_id    TEXT PRIMARY KEY,
+  customer_id  INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  updated_at   INTEGER NOT NULL,
+  -- The session that registered it: a password change that ends the session removes the token too.
+  session_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS device_tokens_customer ON device_tokens(customer_id);
 
@@ -46,6 +48,13 @@ CREATE TABLE IF NOT EXISTS known_addresses (
   address     TEXT NOT NULL,
   last_seen   INTEGER NOT NULL,
   PRIMARY KEY (customer_id, address)
+);
+
+-- The last id given out per table. Ids are never given out again, also after the newest row was
+-- deleted, so a request still under way for a deleted account cannot reach the next sign-up.
+CREATE TABLE IF NOT EXISTS id_sequence (
+  name TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS shipments (
@@ -160,6 +169,9 @@ function upgrade(db: Db, { hadSearchIndex }: { hadSearchIndex: boolean }): void 
     if (!hadSearchIndex) {
       db.exec(`INSERT INTO order_search (rowid, ma_dh, ten, tracking)
                SELECT ma_gd, search_fold(ma_dh), search_fold(ten), search_fold(coalesce(tracking, '')) FROM orders`);
+    }
+    if (!columns('device_tokens').has('session_hash')) {
+      db.exec('ALTER TABLE device_tokens ADD COLUMN session_hash TEXT');
     }
   })();
 }

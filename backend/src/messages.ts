@@ -39,6 +39,7 @@ export const MSG = {
   tooManyRequests: 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút',
   busy: 'Máy chủ đang bận, vui lòng thử lại sau giây lát',
   bodyTooLarge: 'Nội dung yêu cầu quá lớn',
+  unsupportedRequest: 'Máy chủ không hỗ trợ yêu cầu này',
   notFound: 'Không tìm thấy đường dẫn',
   serverError: 'Lỗi máy chủ, vui lòng thử lại sau',
 } as const;

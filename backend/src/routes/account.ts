@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { addressKey } from '../attempts';
 import type { Context } from '../context';
-import { authenticate, customerOf } from '../context';
+import { authenticate, authorisedBy, customerOf, sessionEnded } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
 import { hashPassword, newToken, tokenHash } from '../security';
-import { profileRecord } from '../store';
+import { profileRecord, SESSION_ENDED } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
 const MAX_DEVICE_ID = 512;
@@ -74,7 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.register(async (customer) => {
     customer.addHook('onRequest', authenticate(ctx));
 
-    customer.patch('/khachhang', async (request) => {
+    customer.patch('/khachhang', async (request, reply) => {
       const me = customerOf(request);
       const body = isRecord(request.body) ? request.body : {};
       const oldPassword = text(body.oldPassword, 1, 128);
@@ -102,11 +102,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (verdict === 'locked') return refuse(MSG.loginLocked);
       if (verdict === 'wrong' || !current) return refuse(MSG.oldPasswordWrong);
       const passwordHash = await ctx.hashes.run(() => hashPassword(password), addressKey(request.ip));
-      // A new password ends every other session of the account; the one that changed it goes on.
-      // Two changes at once: only the first finds the password it checked; the other is refused.
-      if (!store.changePassword(me.id, current, { passwordHash, dob, name }, request.sessionHash as string)) {
-        return refuse(MSG.oldPasswordWrong);
-      }
+      // A new password ends every other session of the account and removes their push tokens; the
+      // one that changed it goes on. Two changes at once: only the first finds the password it
+      // checked; the other is refused.
+      const changed = store.changePassword(authorisedBy(request, ctx), current, { passwordHash, dob, name });
+      if (changed === SESSION_ENDED) return sessionEnded(reply);
+      if (!changed) return refuse(MSG.oldPasswordWrong);
       const updated = store.customerById(me.id);
       return { success: true, msg: MSG.profileUpdated, data: updated ? profileRecord(updated) : {} };
     });
@@ -118,14 +119,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     customer.put('/khachhang/device', async (request, reply) => {
       const id = deviceId(request.body);
       if (!id) return fail(reply, 400, MSG.deviceInvalid);
-      store.addDevice(customerOf(request).id, id, ctx.now(), ctx.maxDevicesPerAccount);
+      // The body may arrive long after the token was checked: a session ended meanwhile registers nothing.
+      if (store.addDevice(authorisedBy(request, ctx), id, ctx.maxDevicesPerAccount) === SESSION_ENDED) {
+        return sessionEnded(reply);
+      }
       return { success: true, data: { device_id: id } };
     });
 
     customer.delete('/khachhang/device', async (request, reply) => {
       const id = deviceId(request.body);
       if (!id) return fail(reply, 400, MSG.deviceInvalid);
-      const removed = store.removeDevice(customerOf(request).id, id);
+      const removed = store.removeDevice(authorisedBy(request, ctx), id);
+      if (removed === SESSION_ENDED) return sessionEnded(reply);
       // Removing a token that is not registered leaves the wanted state, so it still succeeds.
       return { success: true, data: { device_id: id, removed } };
     });

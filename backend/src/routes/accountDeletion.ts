@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { authenticate, customerOf } from '../context';
-import { fail, refuse } from '../http';
+import { authenticate, authorisedBy, customerOf, sessionEnded } from '../context';
+import { refuse } from '../http';
 import { MSG } from '../messages';
 import { isRecord, text } from '../validate';
 import { receiptFile } from './receipt';
@@ -45,11 +45,10 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 
-      const receipts = ctx.store.deleteCustomer(me.id, me.password_hash);
+      const receipts = ctx.store.deleteCustomer(authorisedBy(request, ctx), me.password_hash);
       // A second request of the same session that got past the check while the first deleted the
-      // account finds nobody (a newer account that took the freed id has another password): its
-      // session has ended.
-      if (!receipts) return fail(reply, 403, MSG.sessionExpired);
+      // account (or a password change ended the session) finds nobody: its session has ended.
+      if (!receipts) return sessionEnded(reply);
       ctx.attempts.forget(me.username);
       await removeReceiptFiles(ctx.imageDir, receipts);
       return { success: true, msg: MSG.accountDeleted, data: { username: me.username, makh: me.makh } };
