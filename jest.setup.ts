@@ -39,8 +39,9 @@ jest.mock('react-native-toast-message', () => {
 
 // The app's client is built from the settings at import time; each Jest worker points it at
 // its own loopback port, where a test starts a real server (see src/test-utils). The port
-// follows the worker's process id, so that several Jest runs on one machine never share one.
-const workerPort = 20000 + (process.pid % 30000);
+// follows the worker's process id, so that several Jest runs on one machine never share one, and
+// stays below Linux's ephemeral range (32768 up), where outgoing connections would take it.
+const workerPort = 20000 + (process.pid % 12000);
 process.env.TEST_API_PORT = String(workerPort);
 process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${workerPort}/api/v1/`;
 process.env.EXPO_PUBLIC_URL_IMAGE = `http://127.0.0.1:${workerPort}/velunta`;

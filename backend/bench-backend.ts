@@ -1,7 +1,8 @@
 // The backend's figures for `npm run bench`: order paging (in process, see bench-load.ts), and,
 // against the real server started as its own process, sign-in throughput, picture latency during a
-// sign-in flood, the server's peak memory under a burst of uploads, and whether the guess limit
-// holds under parallel guesses. Prints the figures as JSON on its last line.
+// sign-in flood, whether the guess limit holds under parallel guesses, the receipt-picture
+// figures of bench-pictures.ts, and the order search at 100 and 100,000 orders (bench-orders.ts).
+// Prints the figures as JSON on its last line.
 //
 //   npx tsx backend/bench-backend.ts [--seconds=5]
 
@@ -13,6 +14,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 import { percentile, round, runLoadCheck } from './bench-load';
+import { runSearchBench, type SearchFigures } from './bench-orders';
+import type { PictureFigures } from './bench-pictures';
 import { DEFAULT_DEMO, DEFAULTS } from './src/app';
 import { MSG } from './src/messages';
 
@@ -20,13 +23,12 @@ const ROOT = path.resolve(__dirname, '..');
 const LOGIN_CLIENTS = 16;
 const FLOOD_CLIENTS = 64;
 const PICTURE_CLIENTS = 4;
-const UPLOADS = 48;
 // A 12-megapixel phone photo; noise keeps the JPEG near the upload limit (about 9.4 MB).
 const UPLOAD_WIDTH = 4000;
 const UPLOAD_HEIGHT = 3000;
 const GUESSES = 200;
 
-export interface BackendFigures {
+export interface BackendFigures extends SearchFigures, PictureFigures {
   backendRps: number;
   backendP99Ms: number;
   backendErrors: number;
@@ -36,31 +38,35 @@ export interface BackendFigures {
   pictureP99MsIdle: number;
   pictureP99MsUnderLoginFlood: number;
   loginFloodBusyShare: number;
-  uploadJpegMb: number;
-  uploadsStored: number;
-  uploadsBusy: number;
-  uploadBaseRssMb: number;
-  uploadPeakRssMb: number;
   lockoutHeldUnderParallelGuesses: boolean;
 }
 
-interface Server {
+export interface Server {
   child: ChildProcess;
   port: number;
+  dbPath: string;
   stop: () => Promise<void>;
 }
 
-/** The backend as `npm run backend` runs it, on a free port, over a throw-away database. */
-async function startServer(): Promise<Server> {
+/**
+ * The backend as `npm run backend` runs it, on a free port, over a throw-away database;
+ * `fileLimit` starts it under that limit of open files.
+ */
+export async function startServer({ fileLimit }: { fileLimit?: number } = {}): Promise<Server> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+  const dbPath = path.join(dir, 'bench.sqlite');
+  const node = [process.execPath, '--import', 'tsx', 'backend/src/main.ts'];
+  const [command, ...args] = fileLimit ? ['sh', '-c', `ulimit -n ${fileLimit} && exec "$@"`, 'sh', ...node] : node;
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: {
       ...process.env,
       BACKEND_HOST: '127.0.0.1',
       BACKEND_PORT: '0',
-      BACKEND_DB: path.join(dir, 'bench.sqlite'),
+      BACKEND_DB: dbPath,
       BACKEND_UPLOAD_DIR: path.join(dir, 'uploads'),
+      // As `npm run backend` sets it.
+      MALLOC_ARENA_MAX: '1',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -81,6 +87,7 @@ async function startServer(): Promise<Server> {
   return {
     child,
     port,
+    dbPath,
     stop: async () => {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
@@ -90,24 +97,27 @@ async function startServer(): Promise<Server> {
 }
 
 /** Resident memory of a process in MB: now (VmRSS) and its peak so far (VmHWM). */
-function memoryOf(pid: number): { rss: number; peak: number } {
+export function memoryOf(pid: number): { rss: number; peak: number } {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
 }
 
-interface Answer {
+export interface Answer {
   status: number;
+  headers?: http.IncomingHttpHeaders;
   body: Record<string, unknown>;
 }
 
-function send(
+/** One request; `from` is the local address it leaves from (any of 127.0.0.0/8, as other machines). */
+export function send(
   port: number,
   agent: http.Agent | false,
   method: string,
   url: string,
   body?: unknown,
   headers: Record<string, string> = {},
+  from?: string,
 ): Promise<Answer> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -118,6 +128,7 @@ function send(
         method,
         path: url,
         agent,
+        localAddress: from,
         headers: payload
           ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload), ...headers }
           : headers,
@@ -135,7 +146,7 @@ function send(
               parsed = {};
             }
           }
-          resolve({ status: res.statusCode ?? 0, body: parsed });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
         });
         res.on('error', reject);
       },
@@ -145,18 +156,28 @@ function send(
   });
 }
 
+/** The address of sign-in client `i`: each customer signs in from a place of their own. */
+export const clientAddress = (i: number, block = 10) => `127.0.${block}.${i + 1}`;
+
 /** Accounts of their own for each sign-in client, so no client counts against another's guess limit. */
-async function makeAccounts(port: number, count: number): Promise<{ login: string; password: string }[]> {
+export async function makeAccounts(
+  port: number,
+  count: number,
+  block = 10,
+): Promise<{ login: string; password: string }[]> {
   const accounts = [];
   for (let i = 0; i < count; i += 1) {
     const account = { login: `bench.user${i}`, password: `bench-pass-${i}` };
     for (;;) {
-      const res = await send(port, false, 'POST', '/api/v1/signup', {
-        Name: 'Khách Đo',
-        Phone: '0901234567',
-        Username: account.login,
-        Password: account.password,
-      });
+      const res = await send(
+        port,
+        false,
+        'POST',
+        '/api/v1/signup',
+        { Name: 'Khách Đo', Phone: '0901234567', Username: account.login, Password: account.password },
+        {},
+        clientAddress(i, block),
+      );
       if (res.status !== 503) break;
     }
     accounts.push(account);
@@ -211,7 +232,8 @@ function pictureStep(port: number) {
 
 function loginStep(port: number, accounts: { login: string; password: string }[]) {
   return async (agent: http.Agent, index: number) => {
-    const res = await send(port, agent, 'POST', '/api/v1/login', accounts[index % accounts.length]);
+    const i = index % accounts.length;
+    const res = await send(port, agent, 'POST', '/api/v1/login', accounts[i], {}, clientAddress(i));
     if (res.status === 503) return 'busy' as const;
     return res.status === 200 && res.body.success === true ? ('ok' as const) : ('failed' as const);
   };
@@ -248,7 +270,7 @@ async function signInFigures(seconds: number) {
 }
 
 /** A real JPEG that the server streams, sniffs and decodes in full; the same bytes on every run. */
-async function uploadPicture(): Promise<Buffer> {
+export async function uploadPicture(): Promise<Buffer> {
   const raw = Buffer.alloc(UPLOAD_WIDTH * UPLOAD_HEIGHT * 3);
   let x = 2463534242; // xorshift32
   for (let i = 0; i + 4 <= raw.length; i += 4) {
@@ -264,59 +286,17 @@ async function uploadPicture(): Promise<Buffer> {
   return jpeg;
 }
 
-/** The codes of the account's orders that still wait for payment, so an upload is read, decoded and stored. */
-async function unpaidOrders(port: number, token: string): Promise<number[]> {
-  const query = { q: 'cho_thanh_toan', p: 1, s: 50 };
-  const res = await send(port, false, 'POST', '/api/v1/khachhang/gd', query, { Authorization: token });
-  const codes = ((res.body.data ?? []) as { MaGD: number }[]).map((o) => o.MaGD);
-  if (codes.length === 0) throw new Error('the demo account has no unpaid orders');
-  return codes;
-}
-
-async function uploadFigures() {
+async function guessFigures() {
   const server = await startServer();
   try {
-    const pid = server.child.pid as number;
-    const signIn = await send(server.port, false, 'POST', '/api/v1/login', {
-      login: DEFAULT_DEMO.demoUser,
-      password: DEFAULT_DEMO.demoPassword,
-    });
-    const token = String(signIn.body.token);
-    const orders = await unpaidOrders(server.port, token);
-    const jpeg = await uploadPicture();
-    const blob = new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' });
-    const base = memoryOf(pid);
-    let peak = base.peak;
-    const sampler = setInterval(() => (peak = Math.max(peak, memoryOf(pid).peak)), 20);
-    // All at once to the account's own unpaid orders: the in-flight limit reads a few, the rest are answered 503.
-    const outcomes = await Promise.all(
-      Array.from({ length: UPLOADS }, async (_, i) => {
-        const code = orders[i % orders.length];
-        const form = new FormData();
-        form.append('file', blob, `${code}.jpg`);
-        try {
-          const res = await fetch(`http://127.0.0.1:${server.port}/api/v1/khachhang/hd/${code}`, {
-            method: 'POST',
-            headers: { Authorization: token },
-            body: form,
-          });
-          const body = (await res.json().catch(() => ({}))) as { success?: boolean };
-          if (res.status === 503) return 'busy';
-          return body.success === true ? 'stored' : 'failed';
-        } catch {
-          return 'failed';
-        }
-      }),
-    );
-    clearInterval(sampler);
-    peak = Math.max(peak, memoryOf(pid).peak);
-    const uploadsStored = outcomes.filter((o) => o === 'stored').length;
-    if (uploadsStored === 0) throw new Error('no upload of the burst was stored');
-
-    // 200 wrong guesses for one account at once, then the right password.
+    // 200 wrong guesses for one account at once, then the right password. Past its share of
+    // connections the address has some of them closed unanswered: refused as well.
     const guesses = await Promise.all(
       Array.from({ length: GUESSES }, (_, i) =>
-        send(server.port, false, 'POST', '/api/v1/login', { login: DEFAULT_DEMO.demoUser, password: `guess-${i}` }),
+        send(server.port, false, 'POST', '/api/v1/login', {
+          login: DEFAULT_DEMO.demoUser,
+          password: `guess-${i}`,
+        }).catch((): Answer => ({ status: 0, body: { success: false, error: MSG.loginLocked } })),
       ),
     );
     const right = await send(server.port, false, 'POST', '/api/v1/login', {
@@ -330,11 +310,6 @@ async function uploadFigures() {
       right.body.token === undefined &&
       right.body.error === MSG.loginLocked;
     return {
-      uploadJpegMb: round(jpeg.length / (1024 * 1024), 1),
-      uploadsStored,
-      uploadsBusy: outcomes.filter((o) => o === 'busy').length,
-      uploadBaseRssMb: round(base.rss, 1),
-      uploadPeakRssMb: round(peak, 1),
       lockoutHeldUnderParallelGuesses: held,
     };
   } finally {
@@ -345,13 +320,19 @@ async function uploadFigures() {
 export async function runBackendBench({ seconds = 5 } = {}): Promise<BackendFigures> {
   const paging = await runLoadCheck({ seconds });
   const signIns = await signInFigures(seconds);
-  const uploads = await uploadFigures();
+  const guesses = await guessFigures();
+  // Loaded here, not at the top: it builds on this module's server and request helpers.
+  const { pictureFigures } = await import('./bench-pictures');
+  const pictures = await pictureFigures(seconds);
+  const search = await runSearchBench();
   return {
     backendRps: round(paging.rps, 0),
     backendP99Ms: round(paging.p99Ms, 1),
     backendErrors: paging.errors,
     ...signIns,
-    ...uploads,
+    ...guesses,
+    ...pictures,
+    ...search,
   };
 }
 

@@ -2,7 +2,8 @@
 // Each run is a fresh browser profile; app and blank runs alternate and medians are kept, so
 // the noise of other work on the machine falls on both sides alike.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -41,7 +42,7 @@ export function firstScreenJs(distDir) {
 
 // Runs in the page before any of its own scripts: records long tasks, and the first frame in
 // which the awaited text is laid out, shown (innerText skips hidden nodes) and in its font.
-function probe(text) {
+export function probe(text) {
   const state = { longTasks: [], textAt: undefined };
   window.__startProbe = state;
   try {
@@ -102,21 +103,29 @@ async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
   return figures;
 }
 
+// The floor of the first text: a page of one line, no script, no web font, served like the exports.
+const STATIC_TEXT = 'Wellcome to Velunta';
+const STATIC_PAGE = `<!doctype html><html lang="vi"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Velunta</title><p>${STATIC_TEXT}</p></html>\n`;
+
 /**
  * The start figures for an app export and the blank export, medians of interleaved runs after
  * a warm-up of each. `rows` receives printable lines; the returned object the JSON figures.
  */
 export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] }) {
+  const staticDir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-static-'));
+  writeFileSync(path.join(staticDir, 'index.html'), STATIC_PAGE);
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
+  const staticPage = await serveStatic(staticDir);
   const browser = await launchChromium();
-  const samples = { welcome: [], signedIn: [], blank: [] };
+  const samples = { welcome: [], signedIn: [], blank: [], static: [] };
   try {
     const targets = [
       ['welcome', app.url, WELCOME_TEXT, { mark: INTERACTIVE_MARK }],
       ['blank', blank.url, BLANK_TEXT, {}],
       ['signedIn', app.url, BENCH_NAME, { signedIn: true }],
       ['blank', blank.url, BLANK_TEXT, {}],
+      ['static', staticPage.url, STATIC_TEXT, {}],
     ];
     for (const [, url, text, options] of targets) await startOnce(browser, url, text, options);
     for (let run = 0; run < runs; run += 1) {
@@ -127,6 +136,8 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
     await browser.close();
     await app.close();
     await blank.close();
+    await staticPage.close();
+    rmSync(staticDir, { recursive: true, force: true });
   }
   const pick = (list, key) => median(list.map((sample) => sample[key]).filter((value) => value !== undefined));
   const blankText = pick(samples.blank, 'textMs');
@@ -137,12 +148,15 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
     ? median(samples.welcome.map((sample) => Math.max(sample.markMs, sample.textMs)))
     : welcomeText;
   const signedIn = pick(samples.signedIn, 'textMs');
+  const staticText = pick(samples.static, 'textMs');
   const results = {
     webFirstTextMs: round(welcomeText, 1),
     webInteractiveMs: round(interactive, 1),
     signedInStartMs: round(signedIn, 1),
     blankTextMs: round(blankText, 1),
     webFirstTextRatio: round(welcomeText / blankText),
+    staticPageFirstTextMs: round(staticText, 1),
+    staticPageFirstTextRatio: round(staticText / blankText),
     webStartRatio: round(interactive / blankText),
     signedInStartRatio: round(signedIn / blankText),
     fcpMs: round(pick(samples.welcome, 'fcpMs'), 1),
@@ -155,6 +169,7 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
   const line = (name, value, blankValue, ratio) =>
     rows.push([name, `${round(value, 1)} ms`, `${round(blankValue, 1)} ms`, ratio === undefined ? '' : `${ratio}×`]);
   line('Web first text: welcome (HTML) / blank', welcomeText, blankText, results.webFirstTextRatio);
+  line('Web first text: one-line static page (the floor)', staticText, blankText, results.staticPageFirstTextRatio);
   line(`Web welcome interactive${marked ? '' : ' (no mark: text)'}`, interactive, blankText, results.webStartRatio);
   line('Web start to the home greeting (signed in)', signedIn, blankText, results.signedInStartRatio);
   line('First contentful paint (signed out)', results.fcpMs, results.blankFcpMs);

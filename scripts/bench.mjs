@@ -4,7 +4,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { backendRows } from './bench-backend-rows.mjs';
+import { backendRows, floodRows } from './bench-backend-rows.mjs';
+import { measureOrderList } from './bench-order-list.mjs';
 import { repeatStart } from './bench-repeat-start.mjs';
 import { androidHermesKb, BLANK_TEXT, firstScreenJs, measureWebStart, round, WELCOME_TEXT } from './bench-start.mjs';
 import { launchChromium } from './browser.mjs';
@@ -95,6 +96,7 @@ async function main() {
     await app.close();
     await blank.close();
   }
+  Object.assign(results, await measureOrderList({ appDist, runs: RUNS, rows }));
 
   console.log('Measuring lists and renders in the React Native renderer...');
   const figuresFile = path.join(BENCH, 'jest-figures.json');
@@ -129,14 +131,20 @@ async function main() {
     row('Android Hermes bytecode bundle', results.androidHermesBundleKb, results.blankAndroidHermesBundleKb, 'KB'),
   );
 
+  // Each backend script prints its figures as JSON on its last line.
+  const backendFigures = (script) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: ROOT, encoding: 'utf8' });
+    return JSON.parse(run.stdout.trim().split('\n').pop() || '{}');
+  };
   console.log('Measuring the local backend (paging, sign-in, pictures under a sign-in flood, uploads)...');
-  const load = spawnSync(process.execPath, ['--import', 'tsx', 'backend/bench-backend.ts'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  const figures = JSON.parse(load.stdout.trim().split('\n').pop() || '{}');
+  const figures = backendFigures('backend/bench-backend.ts');
   Object.assign(results, figures);
   rows.push(...backendRows(figures));
+
+  console.log('Measuring the local backend under floods (sign-ins, guesses, half-sent connections)...');
+  const floodFigures = backendFigures('backend/bench-signin.ts');
+  Object.assign(results, floodFigures);
+  rows.push(...floodRows(floodFigures));
 
   const width = [0, 1, 2, 3].map((column) =>
     Math.max(...[['Figure', 'App', 'Blank app', 'Ratio'], ...rows].map((r) => String(r[column]).length)),

@@ -68,6 +68,9 @@ const webPort = process.env.WEB_PORT ?? '8081';
 // The backend answers browsers only from the web server's own origin.
 run('The backend', ['--import', 'tsx', 'backend/src/main.ts'], {
   BACKEND_CORS_ORIGINS: process.env.BACKEND_CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  // One glibc heap for all threads: what one picture decode frees, the next reuses, instead of
+  // every thread keeping its own.
+  MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '1',
 });
 run('The web dev server', [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', webPort], {
   EXPO_OFFLINE: '1',

@@ -3,7 +3,8 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { PasswordAttempts } from './attempts';
+import { AddressBudget, PasswordAttempts } from './attempts';
+import { limitConnections } from './connections';
 import type { Context } from './context';
 import { type Db, listDeviceTokens, openDatabase } from './db';
 import {
@@ -14,13 +15,16 @@ import {
   registerCors,
   registerErrorHandling,
   registerSecurityHeaders,
+  registerServerEdges,
 } from './http';
 import { MSG } from './messages';
+import { Queue } from './pictures';
 import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { orderRoutes } from './routes/orders';
 import { receiptRoutes, sweepReceipts } from './routes/receipt';
 import { DEFAULT_DEMO, ensureSeeded, RECEIPT_DIR } from './seed';
+import { KnownAddresses } from './knownAddresses';
 import { HashGate, isLoopbackHost } from './security';
 import { Store } from './store';
 
@@ -52,21 +56,42 @@ export interface ServerOptions {
   exposeDebug?: boolean;
   /** Failed sign-ins per address and account name within 15 minutes before sign-in is paused (default 10). */
   loginMaxFailures?: number;
-  /** Failed sign-ins per account name within 15 minutes from all addresses together (default 30). */
+  /**
+   * Failed sign-ins per account name within 15 minutes from all the addresses that have not signed
+   * in to it in the last 30 days (default 30).
+   */
   loginMaxFailuresPerAccount?: number;
+  /** Wait before a guess once half an allowance is used, doubling up to 16 times (default 250 ms; 0: none). */
+  loginSlowdownMs?: number;
+  /** Sign-in and sign-up requests per source address: at most this many at once (default 30)... */
+  signInBurstPerAddress?: number;
+  /** ...refilled at this many a minute (default 30). */
+  signInPerMinutePerAddress?: number;
   /**
    * Password hashes computed at once (default 2, leaving libuv's other threads to the files) and
    * waiting their turn (default 64, at most about 1.6 s); past that, 503.
    */
   maxConcurrentHashes?: number;
   maxQueuedHashes?: number;
-  /** Receipt uploads read at once; more are answered 503 (default 4). */
+  /** Receipt uploads read at once (default 4, and one per account); more are answered 503. */
   maxUploadsInFlight?: number;
+  /** An upload whose body arrives slower than this many bytes a second over the window is dropped with 408 (8 KB/s over 10 s). */
+  uploadMinBytesPerSecond?: number;
+  uploadRateWindowMs?: number;
+  /** Receipt pictures decoded at once (default 1: each takes a thread and up to 160 MB). */
+  maxConcurrentDecodes?: number;
   /** Live sessions and push tokens kept per account; the oldest go first (defaults 50 and 20). */
   maxSessionsPerAccount?: number;
   maxDevicesPerAccount?: number;
   /** Origins whose pages may call the API from a browser (default: the web server of this machine, port 8081). */
   appOrigins?: readonly string[];
+  /**
+   * Open connections in all (Node refuses any past it; the oldest idle ones are closed before) and
+   * per source address, IPv6 by /64 (defaults 1000 and 64). Keep the total below the process's
+   * limit of open files, with room for the database and the pictures.
+   */
+  maxConnections?: number;
+  maxConnectionsPerAddress?: number;
   /** Longest wait for a request's headers, for its whole body, and on an idle connection (default 30 s). */
   requestTimeoutMs?: number;
   /** How long a kept-alive connection may stay idle between requests (default 5 s). */
@@ -89,11 +114,19 @@ export const DEFAULTS = {
   host: '127.0.0.1',
   loginMaxFailures: 10,
   loginMaxFailuresPerAccount: 30,
+  loginSlowdownMs: 250,
+  signInBurstPerAddress: 30,
+  signInPerMinutePerAddress: 30,
   maxConcurrentHashes: 2,
   maxQueuedHashes: 64,
   maxUploadsInFlight: 4,
+  uploadMinBytesPerSecond: 8 * 1024,
+  uploadRateWindowMs: 10_000,
+  maxConcurrentDecodes: 1,
   maxSessionsPerAccount: 50,
   maxDevicesPerAccount: 20,
+  maxConnections: 1000,
+  maxConnectionsPerAddress: 64,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
 } as const;
@@ -127,12 +160,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       {
         perAddress: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
         perAccount: options.loginMaxFailuresPerAccount ?? DEFAULTS.loginMaxFailuresPerAccount,
+        slowdownMs: options.loginSlowdownMs ?? DEFAULTS.loginSlowdownMs,
       },
       hashes,
+      now,
+      new KnownAddresses(db),
+    ),
+    signInBudget: new AddressBudget(
+      options.signInBurstPerAddress ?? DEFAULTS.signInBurstPerAddress,
+      options.signInPerMinutePerAddress ?? DEFAULTS.signInPerMinutePerAddress,
       now,
     ),
     hashes,
     maxUploadsInFlight: options.maxUploadsInFlight ?? DEFAULTS.maxUploadsInFlight,
+    uploadMinBytesPerSecond: options.uploadMinBytesPerSecond ?? DEFAULTS.uploadMinBytesPerSecond,
+    uploadRateWindowMs: options.uploadRateWindowMs ?? DEFAULTS.uploadRateWindowMs,
+    decodes: new Queue(options.maxConcurrentDecodes ?? DEFAULTS.maxConcurrentDecodes),
     maxSessionsPerAccount: options.maxSessionsPerAccount ?? DEFAULTS.maxSessionsPerAccount,
     maxDevicesPerAccount: options.maxDevicesPerAccount ?? DEFAULTS.maxDevicesPerAccount,
     now,
@@ -162,9 +205,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
   });
+  limitConnections(app.server, {
+    maxConnections: options.maxConnections ?? DEFAULTS.maxConnections,
+    maxPerAddress: options.maxConnectionsPerAddress ?? DEFAULTS.maxConnectionsPerAddress,
+  });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app);
+  registerServerEdges(app);
   app.addHook('onReady', async () => {
     if (options.seed !== false) await ensureSeeded(db, { imageDir, host, accounts });
     await sweepReceipts(imageDir, ctx.store.receiptPaths());

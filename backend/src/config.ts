@@ -73,6 +73,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: password('BACKEND_DEMO_PASSWORD', DEFAULT_DEMO.demoPassword),
     newcomerUser,
     newcomerPassword: password('BACKEND_NEWCOMER_PASSWORD', DEFAULT_DEMO.newcomerPassword),
+    signInBurstPerAddress: whole(env, 'BACKEND_SIGNIN_BURST', DEFAULTS.signInBurstPerAddress, 1, 100_000),
+    signInPerMinutePerAddress: whole(env, 'BACKEND_SIGNIN_PER_MINUTE', DEFAULTS.signInPerMinutePerAddress, 1, 100_000),
+    maxConnections: whole(env, 'BACKEND_MAX_CONNECTIONS', DEFAULTS.maxConnections, 16, 1_000_000),
+    maxConnectionsPerAddress: whole(
+      env,
+      'BACKEND_MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULTS.maxConnectionsPerAddress,
+      1,
+      1_000_000,
+    ),
     exposeDebug: env.BACKEND_DEBUG === '1',
     appOrigins: originsSetting(env),
   };

@@ -34,11 +34,28 @@ CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id, created_at
 
 -- A push token belongs to the one customer last signed in on that device.
 CREATE TABLE IF NOT EXISTS device_tokens (
-  device_id   TEXT PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  updated_at  INTEGER NOT NULL
+  device_id    TEXT PRIMARY KEY,
+  customer_id  INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  updated_at   INTEGER NOT NULL,
+  -- The session that registered it: a password change that ends the session removes the token too.
+  session_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS device_tokens_customer ON device_tokens(customer_id);
+
+-- Where each customer signed in from lately (IPv6 by /64): those addresses keep their own guess allowance.
+CREATE TABLE IF NOT EXISTS known_addresses (
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  address     TEXT NOT NULL,
+  last_seen   INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, address)
+);
+
+-- The last id given out per table. Ids are never given out again, also after the newest row was
+-- deleted, so a request still under way for a deleted account cannot reach the next sign-up.
+CREATE TABLE IF NOT EXISTS id_sequence (
+  name TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS shipments (
   id          INTEGER PRIMARY KEY,
@@ -74,6 +91,27 @@ CREATE TABLE IF NOT EXISTS orders (
 );
 CREATE INDEX IF NOT EXISTS orders_shipment ON orders(shipment_id, ma_gd);
 CREATE INDEX IF NOT EXISTS orders_tracking ON orders(tracking);
+-- Rows of one status come in MaGD order, so a status search stops after its page.
+CREATE INDEX IF NOT EXISTS orders_status ON orders(trang_thai);
+
+-- The searched texts of each order, folded (rowid = ma_gd), kept by the triggers below. The
+-- trigram index finds a text of three or more characters without folding every order per search.
+CREATE VIRTUAL TABLE IF NOT EXISTS order_search USING fts5(
+  ma_dh, ten, tracking,
+  tokenize = 'trigram case_sensitive 1'
+);
+CREATE TRIGGER IF NOT EXISTS orders_search_insert AFTER INSERT ON orders BEGIN
+  INSERT INTO order_search (rowid, ma_dh, ten, tracking)
+  VALUES (new.ma_gd, search_fold(new.ma_dh), search_fold(new.ten), search_fold(coalesce(new.tracking, '')));
+END;
+CREATE TRIGGER IF NOT EXISTS orders_search_delete AFTER DELETE ON orders BEGIN
+  DELETE FROM order_search WHERE rowid = old.ma_gd;
+END;
+CREATE TRIGGER IF NOT EXISTS orders_search_update AFTER UPDATE OF ma_gd, ma_dh, ten, tracking ON orders BEGIN
+  DELETE FROM order_search WHERE rowid = old.ma_gd;
+  INSERT INTO order_search (rowid, ma_dh, ten, tracking)
+  VALUES (new.ma_gd, search_fold(new.ma_dh), search_fold(new.ten), search_fold(coalesce(new.tracking, '')));
+END;
 
 CREATE TABLE IF NOT EXISTS tracking (
   code                TEXT PRIMARY KEY,
@@ -106,18 +144,34 @@ export function openDatabase(file: string): Db {
   db.function('search_fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? searchFold(value) : null,
   );
-  db.exec(SCHEMA);
-  upgrade(db);
+  // One transaction: a start cut short never leaves the search index made but not filled.
+  db.transaction(() => {
+    const hadSearchIndex = tableExists(db, 'order_search');
+    db.exec(SCHEMA);
+    upgrade(db, { hadSearchIndex });
+  })();
   return db;
 }
 
-/** Brings a database file made by an earlier version up to the current columns. */
-function upgrade(db: Db): void {
+function tableExists(db: Db, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/** Brings a database file made by an earlier version up to the current columns and indexes. */
+function upgrade(db: Db, { hadSearchIndex }: { hadSearchIndex: boolean }): void {
   const columns = (table: string) =>
     new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
   db.transaction(() => {
     if (!columns('customers').has('password_gen')) {
       db.exec('ALTER TABLE customers ADD COLUMN password_gen INTEGER NOT NULL DEFAULT 0');
+    }
+    // Orders stored before the search index existed have no entry in it yet.
+    if (!hadSearchIndex) {
+      db.exec(`INSERT INTO order_search (rowid, ma_dh, ten, tracking)
+               SELECT ma_gd, search_fold(ma_dh), search_fold(ten), search_fold(coalesce(tracking, '')) FROM orders`);
+    }
+    if (!columns('device_tokens').has('session_hash')) {
+      db.exec('ALTER TABLE device_tokens ADD COLUMN session_hash TEXT');
     }
   })();
 }

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MSG } from './messages';
@@ -96,18 +97,8 @@ export function frameworkError(error: FastifyLikeError, _request: FastifyRequest
   void fail(reply, tooLong ? 414 : 400, tooLong ? MSG.urlTooLong : MSG.badUrl);
 }
 
-/**
- * Requests that Node's HTTP parser refuses (a broken Content-Length, oversized headers) or that
- * arrive too slowly never reach Fastify's routing; they are answered on the socket, in the envelope.
- */
-export function clientError(error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, message] =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? [408, 'Request Timeout', MSG.requestTimeout]
-      : error.code === 'HPE_HEADER_OVERFLOW'
-        ? [431, 'Request Header Fields Too Large', MSG.headersTooLarge]
-        : [400, 'Bad Request', MSG.badJson];
+/** Answers on the bare socket, in the envelope, unless an answer has started on it; then closes it. */
+function answerOnSocket(socket: Socket, status: number, reason: string, message: string): void {
   // Once an answer has started on this connection, nothing more can be written to it.
   const pending = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
   if (socket.writable && !pending?.headersSent) {
@@ -123,6 +114,48 @@ export function clientError(error: Error & { code?: string }, socket: Socket): v
     socket.write(`${headers.join('\r\n')}\r\n\r\n${body}`);
   }
   socket.destroy();
+}
+
+/**
+ * Requests that Node's HTTP parser refuses (a broken Content-Length, oversized headers) or that
+ * arrive too slowly never reach Fastify's routing; they are answered on the socket, in the envelope.
+ */
+export function clientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', MSG.requestTimeout]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', MSG.headersTooLarge]
+        : [400, 'Bad Request', MSG.badJson];
+  answerOnSocket(socket, status, reason, message);
+}
+
+/**
+ * What Node's HTTP server answers by itself, outside Fastify: a connection gone quiet in the middle
+ * of a request (it would be closed without a word), an `Expect` other than 100-continue (a bare
+ * 417) and `CONNECT` (closed without an answer). Each is answered in the envelope.
+ */
+export function registerServerEdges(app: FastifyInstance): void {
+  app.server.on('timeout', (socket: Socket & { parser?: { incoming?: { complete?: boolean } | null } }) => {
+    const incoming = socket.parser?.incoming;
+    if (incoming && !incoming.complete) answerOnSocket(socket, 408, 'Request Timeout', MSG.requestTimeout);
+    else socket.destroy();
+  });
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ success: false, statusCode: 417, error: MSG.unsupportedRequest });
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+      ...SECURITY_HEADERS,
+      Connection: 'close',
+    });
+    response.end(body);
+  });
+  app.server.on('connect', (_request: IncomingMessage, socket: Socket) =>
+    answerOnSocket(socket, 405, 'Method Not Allowed', MSG.unsupportedRequest),
+  );
 }
 
 /** Every failure leaves as a JSON envelope; nothing of the internals (messages, stacks) reaches the client. */

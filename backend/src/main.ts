@@ -1,3 +1,5 @@
+// First: the thread pool is sized before any module can start it.
+import './threadpool';
 import { buildServer } from './app';
 import { readSettings } from './config';
 import { isLoopbackHost } from './security';

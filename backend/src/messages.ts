@@ -36,8 +36,10 @@ export const MSG = {
   urlTooLong: 'Đường dẫn quá dài',
   headersTooLarge: 'Phần đầu yêu cầu quá lớn',
   requestTimeout: 'Yêu cầu gửi quá chậm, vui lòng thử lại',
+  tooManyRequests: 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút',
   busy: 'Máy chủ đang bận, vui lòng thử lại sau giây lát',
   bodyTooLarge: 'Nội dung yêu cầu quá lớn',
+  unsupportedRequest: 'Máy chủ không hỗ trợ yêu cầu này',
   notFound: 'Không tìm thấy đường dẫn',
   serverError: 'Lỗi máy chủ, vui lòng thử lại sau',
 } as const;

@@ -54,14 +54,24 @@ export class HashesBusy extends Error {
   }
 }
 
+interface Waiter {
+  go: () => void;
+  refuse: () => void;
+}
+
 /**
  * Bounds the password hashes computed at once. scrypt runs on libuv's small thread pool, which
  * also reads the pictures from disk; a flood of sign-ins must leave threads for everything else.
- * A few requests wait their turn; past that they are turned away at once.
+ * A few requests wait their turn, in one queue per source address served in turn, so a flood from
+ * one address delays a customer elsewhere by one hash per busy address at most. When every place
+ * is taken, the newest waiter of the longest queue makes room for an address with fewer waiting;
+ * otherwise the newcomer is turned away at once.
  */
 export class HashGate {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private waitingCount = 0;
+  // Map order is the turn: the address served last moves to the back.
+  private readonly queues = new Map<string, Waiter[]>();
 
   constructor(
     private readonly maxRunning: number,
@@ -69,21 +79,53 @@ export class HashGate {
   ) {}
 
   /** Runs the hash when a slot is free; throws HashesBusy when the queue is full too. */
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.maxRunning) {
-      if (this.waiting.length >= this.maxWaiting) throw new HashesBusy();
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running += 1;
-    }
+  async run<T>(task: () => Promise<T>, source = ''): Promise<T> {
+    if (this.running >= this.maxRunning) await this.wait(source);
+    else this.running += 1;
     try {
       return await task();
     } finally {
-      // The slot passes straight to the next in line, so `running` only drops when nobody waits.
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
+      this.next();
     }
+  }
+
+  private wait(source: string): Promise<void> {
+    if (this.waitingCount >= this.maxWaiting && !this.makeRoomFor(source)) throw new HashesBusy();
+    return new Promise<void>((resolve, reject) => {
+      const queue = this.queues.get(source) ?? [];
+      if (queue.length === 0) this.queues.set(source, queue);
+      queue.push({ go: resolve, refuse: () => reject(new HashesBusy()) });
+      this.waitingCount += 1;
+    });
+  }
+
+  private makeRoomFor(source: string): boolean {
+    const own = this.queues.get(source)?.length ?? 0;
+    let longest: Waiter[] | undefined;
+    let longestKey = '';
+    for (const [key, queue] of this.queues) {
+      if (!longest || queue.length > longest.length) [longest, longestKey] = [queue, key];
+    }
+    if (!longest || longest.length <= own + 1) return false;
+    longest.pop()?.refuse();
+    this.waitingCount -= 1;
+    if (longest.length === 0) this.queues.delete(longestKey);
+    return true;
+  }
+
+  // The slot passes straight to the next address in turn, so `running` only drops when nobody waits.
+  private next(): void {
+    const first = this.queues.entries().next();
+    if (first.done) {
+      this.running -= 1;
+      return;
+    }
+    const [key, queue] = first.value;
+    const waiter = queue.shift() as Waiter;
+    this.queues.delete(key);
+    if (queue.length > 0) this.queues.set(key, queue);
+    this.waitingCount -= 1;
+    waiter.go();
   }
 }
 

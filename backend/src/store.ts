@@ -124,6 +124,16 @@ export interface Page {
 
 export type UploadOutcome = 'ok' | 'not_found' | 'paid';
 
+/** The session a write was authorised by, checked again inside the write's own transaction. */
+export interface Authorised {
+  customerId: number;
+  sessionHash: string;
+  now: number;
+}
+
+/** What a write answers when the session it was authorised by ended meanwhile. */
+export const SESSION_ENDED = 'session_ended';
+
 /** All queries of the service, prepared once. Every value reaches SQL as a bound parameter. */
 export class Store {
   private readonly q;
@@ -133,17 +143,25 @@ export class Store {
       customerByName: db.prepare('SELECT * FROM customers WHERE username = ?'),
       customerById: db.prepare('SELECT * FROM customers WHERE id = ?'),
       insertCustomer: db.prepare(
-        `INSERT INTO customers (username, password_hash, name, phone, address, dob, created_at)
-         VALUES (@username, @password_hash, @name, @phone, @address, @dob, @created_at)`,
+        `INSERT INTO customers (id, username, password_hash, name, phone, address, dob, makh, created_at)
+         VALUES (@id, @username, @password_hash, @name, @phone, @address, @dob, @makh, @created_at)`,
       ),
-      setMakh: db.prepare('UPDATE customers SET makh = ? WHERE id = ?'),
+      // Above every id ever given out (the sequence) and every id in the table (rows seeded with theirs).
+      nextCustomerId: db.prepare(
+        `INSERT INTO id_sequence (name, last) VALUES ('customers', (SELECT coalesce(max(id), 0) + 1 FROM customers))
+         ON CONFLICT(name) DO UPDATE SET last = max(last, (SELECT coalesce(max(id), 0) FROM customers)) + 1
+         RETURNING last`,
+      ),
+      sessionLive: db.prepare(
+        'SELECT 1 FROM sessions WHERE token_hash = @session AND customer_id = @customer AND expires_at > @now',
+      ),
       // Only when the password it was checked against is still the current one.
       changePassword: db.prepare(
         `UPDATE customers SET password_hash = @next, password_gen = password_gen + 1, dob = @dob, name = @name
          WHERE id = @id AND password_hash = @checked`,
       ),
       // The session is opened only if the password checked is still the account's: not after a
-      // password change, nor for a newer account that took the id of a deleted one (the hash is salted).
+      // password change, nor after the account was deleted.
       insertSession: db.prepare(
         `INSERT INTO sessions (token_hash, customer_id, created_at, expires_at)
          SELECT @hash, id, @now, @expires FROM customers
@@ -160,9 +178,15 @@ export class Store {
       ),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       dropOtherSessions: db.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?'),
+      // Every token not registered by the one session that remains, including those from before tokens
+      // were tied to their session.
+      dropOtherDevices: db.prepare(
+        'DELETE FROM device_tokens WHERE customer_id = ? AND (session_hash IS NULL OR session_hash <> ?)',
+      ),
       upsertDevice: db.prepare(
-        `INSERT INTO device_tokens (device_id, customer_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT(device_id) DO UPDATE SET customer_id = excluded.customer_id, updated_at = excluded.updated_at`,
+        `INSERT INTO device_tokens (device_id, customer_id, updated_at, session_hash) VALUES (?, ?, ?, ?)
+         ON CONFLICT(device_id) DO UPDATE SET customer_id = excluded.customer_id, updated_at = excluded.updated_at,
+           session_hash = excluded.session_hash`,
       ),
       trimDevices: db.prepare(
         `DELETE FROM device_tokens WHERE customer_id = @customer AND device_id IN (
@@ -176,17 +200,34 @@ export class Store {
       ),
       ownsShipment: db.prepare('SELECT 1 FROM shipments WHERE id = ? AND customer_id = ?'),
       ordersOfShipment: db.prepare('SELECT * FROM orders WHERE shipment_id = ? ORDER BY ma_gd LIMIT ? OFFSET ?'),
+      // Searches over all the customer's orders walk an index in MaGD order (CROSS JOIN keeps it
+      // outermost), so a page stops once it is full; within a shipment they read its orders only.
       searchByStatus: db.prepare(
         `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
-         WHERE s.customer_id = @customer AND (@shipment IS NULL OR s.id = @shipment) AND o.trang_thai = @q
+         WHERE o.trang_thai = @q AND s.customer_id = @customer
+         ORDER BY o.ma_gd LIMIT @limit OFFSET @offset`,
+      ),
+      searchByStatusInShipment: db.prepare(
+        `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
+         WHERE o.shipment_id = @shipment AND o.trang_thai = @q AND s.customer_id = @customer
          ORDER BY o.ma_gd LIMIT @limit OFFSET @offset`,
       ),
       searchByText: db.prepare(
-        `SELECT o.* FROM orders o JOIN shipments s ON s.id = o.shipment_id
-         WHERE s.customer_id = @customer AND (@shipment IS NULL OR s.id = @shipment)
-           AND (instr(search_fold(o.ma_dh), @q) > 0
-             OR instr(search_fold(o.ten), @q) > 0
-             OR instr(search_fold(coalesce(o.tracking, '')), @q) > 0)
+        `SELECT o.* FROM order_search f CROSS JOIN orders o ON o.ma_gd = f.rowid JOIN shipments s ON s.id = o.shipment_id
+         WHERE order_search MATCH @phrase AND s.customer_id = @customer
+         ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
+      ),
+      // The trigram index knows no text shorter than three characters: those read the folded texts.
+      searchByShortText: db.prepare(
+        `SELECT o.* FROM order_search f CROSS JOIN orders o ON o.ma_gd = f.rowid JOIN shipments s ON s.id = o.shipment_id
+         WHERE (instr(f.ma_dh, @q) > 0 OR instr(f.ten, @q) > 0 OR instr(f.tracking, @q) > 0)
+           AND s.customer_id = @customer
+         ORDER BY f.rowid LIMIT @limit OFFSET @offset`,
+      ),
+      searchByTextInShipment: db.prepare(
+        `SELECT o.* FROM orders o CROSS JOIN order_search f ON f.rowid = o.ma_gd JOIN shipments s ON s.id = o.shipment_id
+         WHERE o.shipment_id = @shipment AND s.customer_id = @customer
+           AND (instr(f.ma_dh, @q) > 0 OR instr(f.ten, @q) > 0 OR instr(f.tracking, @q) > 0)
          ORDER BY o.ma_gd LIMIT @limit OFFSET @offset`,
       ),
       ownsTracking: db.prepare(
@@ -211,7 +252,7 @@ export class Store {
         `SELECT o.hinh_anh_tt FROM orders o JOIN shipments s ON s.id = o.shipment_id
          WHERE s.customer_id = ? AND o.hinh_anh_tt IS NOT NULL`,
       ),
-      // Only the account whose password was checked: an id freed by a deletion is given out again.
+      // Only the account whose password was checked.
       deleteCustomer: db.prepare('DELETE FROM customers WHERE id = ? AND password_hash = ?'),
     };
   }
@@ -235,7 +276,10 @@ export class Store {
     now: number;
   }): CustomerRow | undefined {
     const create = this.db.transaction(() => {
-      const info = this.q.insertCustomer.run({
+      const { last: id } = this.q.nextCustomerId.get() as { last: number };
+      this.q.insertCustomer.run({
+        id,
+        makh: `KH${String(id).padStart(5, '0')}`,
         username: c.username,
         password_hash: c.passwordHash,
         name: c.name,
@@ -244,8 +288,6 @@ export class Store {
         dob: c.dob,
         created_at: c.now,
       });
-      const id = Number(info.lastInsertRowid);
-      this.q.setMakh.run(`KH${String(id).padStart(5, '0')}`, id);
       return id;
     });
     try {
@@ -256,18 +298,29 @@ export class Store {
     }
   }
 
+  /** Whether the session that authorised a write is still open; call inside the write's transaction. */
+  private sessionLive(auth: Authorised): boolean {
+    return (
+      this.q.sessionLive.get({ session: auth.sessionHash, customer: auth.customerId, now: auth.now }) !== undefined
+    );
+  }
+
   /**
    * Sets the new password, date of birth and name, if the password is still the one that was
-   * checked; raises the password generation and ends every session but `keepSession` (a sign-in
-   * still checking the old password then opens none). False when another change came first.
+   * checked; raises the password generation and ends every session but the one that made the
+   * change, with their push tokens (a sign-in still checking the old password then opens none).
+   * False when another change came first; SESSION_ENDED when the session ended otherwise.
    */
   changePassword(
-    id: number,
+    auth: Authorised,
     checkedHash: string,
     change: { passwordHash: string; dob: string; name: string },
-    keepSession: string,
-  ): boolean {
+  ): boolean | typeof SESSION_ENDED {
     return this.db.transaction(() => {
+      const id = auth.customerId;
+      // Another change that came first has also ended this session: it is answered as that change.
+      if (this.customerById(id)?.password_hash !== checkedHash) return false;
+      if (!this.sessionLive(auth)) return SESSION_ENDED;
       const info = this.q.changePassword.run({
         id,
         checked: checkedHash,
@@ -276,7 +329,8 @@ export class Store {
         name: change.name,
       });
       if (info.changes === 0) return false;
-      this.q.dropOtherSessions.run(id, keepSession);
+      this.q.dropOtherSessions.run(id, auth.sessionHash);
+      this.q.dropOtherDevices.run(id, auth.sessionHash);
       return true;
     })();
   }
@@ -308,15 +362,20 @@ export class Store {
   }
 
   /** Registers a push token; beyond `keep` tokens per customer the least recently registered go. */
-  addDevice(customerId: number, deviceId: string, now: number, keep: number): void {
-    this.db.transaction(() => {
-      this.q.upsertDevice.run(deviceId, customerId, now);
-      this.q.trimDevices.run({ customer: customerId, keep });
+  addDevice(auth: Authorised, deviceId: string, keep: number): true | typeof SESSION_ENDED {
+    return this.db.transaction(() => {
+      if (!this.sessionLive(auth)) return SESSION_ENDED;
+      this.q.upsertDevice.run(deviceId, auth.customerId, auth.now, auth.sessionHash);
+      this.q.trimDevices.run({ customer: auth.customerId, keep });
+      return true as const;
     })();
   }
 
-  removeDevice(customerId: number, deviceId: string): boolean {
-    return this.q.deleteDevice.run(deviceId, customerId).changes > 0;
+  removeDevice(auth: Authorised, deviceId: string): boolean | typeof SESSION_ENDED {
+    return this.db.transaction(() => {
+      if (!this.sessionLive(auth)) return SESSION_ENDED;
+      return this.q.deleteDevice.run(deviceId, auth.customerId).changes > 0;
+    })();
   }
 
   shipments(customerId: number): Json[] {
@@ -340,11 +399,21 @@ export class Store {
 
   /** A payment-status code matches exactly; any other text is looked for in code, recipient and tracking code. */
   searchOrders(customerId: number, shipmentId: number | null, q: string, { page, size }: Page): Json[] {
-    const params = { customer: customerId, shipment: shipmentId, limit: size, offset: (page - 1) * size };
-    const byStatus = (PAYMENT_STATUSES as readonly string[]).includes(q);
-    const rows = byStatus
-      ? this.q.searchByStatus.all({ ...params, q })
-      : this.q.searchByText.all({ ...params, q: searchFold(q) });
+    const paging = { customer: customerId, limit: size, offset: (page - 1) * size };
+    const inShipment = { ...paging, shipment: shipmentId };
+    let rows: unknown[];
+    if ((PAYMENT_STATUSES as readonly string[]).includes(q)) {
+      rows =
+        shipmentId === null
+          ? this.q.searchByStatus.all({ ...paging, q })
+          : this.q.searchByStatusInShipment.all({ ...inShipment, q });
+    } else {
+      const folded = searchFold(q);
+      if (shipmentId !== null) rows = this.q.searchByTextInShipment.all({ ...inShipment, q: folded });
+      else if ([...folded].length < 3) rows = this.q.searchByShortText.all({ ...paging, q: folded });
+      // One quoted phrase: quotes double, nothing else in the text is query syntax.
+      else rows = this.q.searchByText.all({ ...paging, phrase: `"${folded.replaceAll('"', '""')}"` });
+    }
     return (rows as OrderRow[]).map(orderRecord);
   }
 
@@ -365,9 +434,14 @@ export class Store {
    * Stores the receipt picture; an unpaid order then waits for the office to check it. Answers
    * the order and the picture it replaces, or undefined when the order was paid meanwhile.
    */
-  setReceipt(maGd: number, picturePath: string): { record: Json; replaced: string | null } | undefined {
+  setReceipt(
+    auth: Authorised,
+    maGd: number,
+    picturePath: string,
+  ): { record: Json; replaced: string | null } | undefined | typeof SESSION_ENDED {
     return this.db.transaction(() => {
-      const before = this.q.orderByGd.get(maGd) as OrderRow | undefined;
+      if (!this.sessionLive(auth)) return SESSION_ENDED;
+      const before = this.q.orderOfCustomer.get(maGd, auth.customerId) as OrderRow | undefined;
       if (!before || this.q.setReceipt.run(picturePath, maGd).changes === 0) return undefined;
       const row = this.q.orderByGd.get(maGd) as OrderRow;
       return { record: orderRecord(row), replaced: before.hinh_anh_tt };
@@ -389,8 +463,10 @@ export class Store {
    * the caller to delete once the transaction stands; undefined when there was no such customer
    * with the password that was checked.
    */
-  deleteCustomer(customerId: number, checkedHash: string): string[] | undefined {
+  deleteCustomer(auth: Authorised, checkedHash: string): string[] | undefined {
+    const customerId = auth.customerId;
     return this.db.transaction(() => {
+      if (!this.sessionLive(auth)) return undefined;
       const receipts = (this.q.receiptsOfCustomer.all(customerId) as { hinh_anh_tt: string }[]).map(
         (r) => r.hinh_anh_tt,
       );

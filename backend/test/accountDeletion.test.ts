@@ -52,13 +52,14 @@ describe('account deletion', () => {
     const before = store.customerByName('gone.soon') as CustomerRow;
     assert.equal((await remove(s, gone, { password: 'gone-pass' })).body.success, true);
     const stranger = await signUp(s, 'took.over', 'other-pass');
-    assert.equal(store.customerByName('took.over')?.id, before.id, 'the freed id is given out again');
+    assert.notEqual(store.customerByName('took.over')?.id, before.id, 'the freed id is not given out again');
 
     const token = newToken();
     const now = Date.now();
     assert.equal(store.createSession(tokenHash(token), before, now, now + 60_000, 50), false);
     assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token })).status, 403);
-    assert.equal(store.deleteCustomer(before.id, before.password_hash), undefined);
+    const late = { customerId: before.id, sessionHash: tokenHash(gone), now: Date.now() };
+    assert.equal(store.deleteCustomer(late, before.password_hash), undefined);
     assert.equal((await call(s.app, 'GET', '/api/v1/khachhang/shipment', { token: stranger })).status, 200);
     assert.ok(await signIn(s.app, 'took.over', 'other-pass'));
   });

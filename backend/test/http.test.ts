@@ -292,6 +292,19 @@ describe('slow and idle connections', () => {
     });
   }
 
+  test('a body that stalls halfway is answered 408 in the envelope before the connection closes', async () => {
+    const { text, closedAfterMs } = await raw(own.base, [
+      'POST /api/v1/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"lo',
+    ]);
+    assert.ok(closedAfterMs !== undefined, 'still open after 4 s');
+    assert.match(text, /^HTTP\/1\.1 408/);
+    assert.deepEqual(envelopeOf(text), {
+      success: false,
+      statusCode: 408,
+      error: 'Yêu cầu gửi quá chậm, vui lòng thử lại',
+    });
+  });
+
   test('a kept-alive connection is closed after it idles', async () => {
     const { text, closedAfterMs } = await raw(own.base, ['GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n']);
     assert.match(text, /^HTTP\/1\.1 200/);
@@ -335,6 +348,27 @@ describe('malformed requests are answered in the envelope, without echoing them'
       assert.equal(body.success, false);
       if (echo) assert.ok(!text.includes(echo), 'the request is echoed');
       assert.match(text, /cache-control: no-store/i);
+    });
+  }
+});
+
+describe('requests the HTTP server would answer by itself', () => {
+  const own = serverForSuite();
+
+  for (const [label, chunk, status] of [
+    ['an Expect other than 100-continue', 'GET /health HTTP/1.1\r\nHost: a\r\nExpect: 999-x\r\n\r\n', 417],
+    ['CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+  ] as const) {
+    test(`${label}: ${status} in the envelope`, async () => {
+      const { text } = await raw(own.base, [chunk], 2000);
+      assert.match(text, new RegExp(`^HTTP/1\\.1 ${status}`));
+      assert.deepEqual(envelopeOf(text), {
+        success: false,
+        statusCode: status,
+        error: 'Máy chủ không hỗ trợ yêu cầu này',
+      });
+      assert.match(text, /cache-control: no-store/i);
+      assert.match(text, /x-content-type-options: nosniff/i);
     });
   }
 });

@@ -5,7 +5,12 @@ import { call, NEWCOMER, request, serverForSuite, signIn, startServer, type Test
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('password changes and the sessions around them', () => {
-  const s = serverForSuite({ loginMaxFailures: 1000, loginMaxFailuresPerAccount: 1000, maxQueuedHashes: 100 });
+  const s = serverForSuite({
+    loginMaxFailures: 1000,
+    loginMaxFailuresPerAccount: 1000,
+    maxQueuedHashes: 100,
+    signInBurstPerAddress: 1000,
+  });
 
   const signup = async (Username: string, Password: string) => {
     const res = await call(s.app, 'POST', '/api/v1/signup', {

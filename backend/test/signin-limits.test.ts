@@ -12,7 +12,13 @@ const login = (base: string, user: string, password: string, from?: string) =>
   request(base, 'POST', '/api/v1/login', { body: { login: user, password }, from });
 
 describe('sign-in limit under parallel guesses', () => {
-  const s = serverForSuite({ loginMaxFailures: 10, loginMaxFailuresPerAccount: 1000 });
+  // Every guess reaches the guess limit: neither the per-address allowance nor the connection cap turns some away first.
+  const s = serverForSuite({
+    loginMaxFailures: 10,
+    loginMaxFailuresPerAccount: 1000,
+    signInBurstPerAddress: 1000,
+    maxConnectionsPerAddress: 1000,
+  });
 
   test('of 200 wrong guesses sent at once, only the allowance is checked; the rest are refused as locked', async () => {
     const answers = await Promise.all(

@@ -2,7 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 
 import type { AppendFilePart } from './types';
 import { isSessionExpired } from './answers';
-import { ApiClient, joinUrl, progressListener } from './client';
+import { ApiClient, joinUrl, progressListener, UPLOAD_STALL_LIMIT_MS } from './client';
 import { startServer } from '../test-utils/httpServer';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -171,6 +171,39 @@ describe('ApiClient outcomes', () => {
   it('reports no answer as a failure without a response', async () => {
     const offline = new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/v1/' });
     expect(await offline.getDataShipment('t')).toEqual({ ok: false });
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => jest.useRealTimers());
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  async function untilSeen(count: number) {
+    while (server.seen.length < count) await turn();
+  }
+
+  it('gives up an upload that has moved nothing for 60 s; any other request waits as long as it takes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The picture has gone out whole and the server stays silent.
+    server.reply(() => new Promise<never>(() => undefined));
+    const picture = 'data:image/jpeg;base64,' + Buffer.alloc(64 * 1024, 7).toString('base64');
+    let upload: unknown;
+    const uploading = client.UploadFile(picture, 'image/jpeg', 'tok', 'GD03').then((result) => (upload = result));
+    await untilSeen(1);
+    jest.advanceTimersByTime(UPLOAD_STALL_LIMIT_MS - 1);
+    await turn();
+    expect(upload).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await uploading;
+    expect(upload).toEqual({ ok: false });
+
+    const late = 3 * UPLOAD_STALL_LIMIT_MS;
+    server.reply(
+      () => new Promise((resolve) => setTimeout(() => resolve({ body: { success: true, data: [] } }), late)),
+    );
+    const list = client.getDataShipment('tok');
+    await untilSeen(2);
+    jest.advanceTimersByTime(late);
+    expect(await list).toMatchObject({ ok: true, status: 200 });
   });
 });
 

@@ -42,6 +42,12 @@ export interface ProfileUpdate {
   Name?: string;
 }
 
+/**
+ * An upload that has moved no byte for this long is given up, so its order can be sent again.
+ * Every other request has no time limit and waits until the platform gives up.
+ */
+export const UPLOAD_STALL_LIMIT_MS = 60_000;
+
 /** Told how much of an upload has gone out, as a whole percentage from 0 to 100. */
 export type UploadProgress = (percent: number) => void;
 
@@ -212,13 +218,30 @@ export class ApiClient {
       // The picture could not be read from the device: nothing was sent.
       return { ok: false } as ApiFailure;
     }
-    return this.request<unknown>({
-      method: 'POST',
-      path: `khachhang/hd/${segment(code)}`,
-      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', ...this.authorized(token) },
-      data: form,
-      ...(onProgress ? { onUploadProgress: progressListener(onProgress) } : {}),
-    });
+    const stall = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stall.abort(), UPLOAD_STALL_LIMIT_MS);
+    };
+    const told = onProgress ? progressListener(onProgress) : undefined;
+    moved();
+    try {
+      return await this.request<unknown>({
+        method: 'POST',
+        path: `khachhang/hd/${segment(code)}`,
+        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', ...this.authorized(token) },
+        data: form,
+        signal: stall.signal,
+        // Each batch of bytes sent restarts the wait; after the last, the answer has as long.
+        onUploadProgress: (event) => {
+          moved();
+          told?.(event);
+        },
+      });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { pendingRegistration } from '../notifications/pendingRegistration';
 import { push } from '../notifications/push';
+import { registeredToken } from '../notifications/pushTokens';
 import { useAppDispatch } from '../store/hooks';
 import { heldToken } from '../store/session';
 import { onAddToken } from '../store/sessionActions';
@@ -34,7 +35,10 @@ export function PushTokenRegistration() {
       if (!mounted || tried.has(deviceId)) return;
       tried.add(deviceId);
       // A refusal leaves the mark, so the next start tries again.
-      if (await dispatch(onAddToken({ token, device_id: deviceId }))) await pendingRegistration.clear();
+      if (await dispatch(onAddToken({ token, device_id: deviceId }))) {
+        await registeredToken.remember(deviceId);
+        await pendingRegistration.clear();
+      }
     };
     void register();
     const stop = push.onTokenRefresh((deviceId) => void register(deviceId));

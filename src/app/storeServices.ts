@@ -1,10 +1,27 @@
-import type { StoreServices } from '../store/services';
+import { pendingRegistration } from '../notifications/pendingRegistration';
+import { deviceTokenWithin, registeredToken } from '../notifications/pushTokens';
+import type { SessionScreen, StoreServices } from '../store/services';
 import { showToast } from '../ui/toast';
-import { navigate } from './navigationService';
+import { navigate, resetTo } from './navigationService';
 import { ROUTES } from './routes';
 
-/** The navigator and the toast, as the store asks for them; handed in once, when the store is made. */
+const SCREENS = {
+  welcome: ROUTES.SPLASH_SCREEN,
+  login: ROUTES.LOGIN_SCREEN,
+  mainTabs: ROUTES.MAIN_HOME_SCREEN,
+  dateOfBirth: ROUTES.UPDATE_DOB_SCREEN,
+} as const satisfies Record<SessionScreen, string>;
+
+/** The navigator, the toast and push messaging, as the store asks for them; handed in once, when the store is made. */
 export const storeServices: StoreServices = {
-  showFailure: (message) => showToast(message, { android: 'short', ios: 'short' }),
-  askDateOfBirth: () => navigate(ROUTES.UPDATE_DOB_SCREEN),
+  toast: showToast,
+  navigation: {
+    navigate: (screen) => navigate(SCREENS[screen]),
+    resetTo: (screen) => resetTo(SCREENS[screen]),
+  },
+  push: {
+    deviceToken: () => deviceTokenWithin(),
+    registered: registeredToken,
+    pending: pendingRegistration,
+  },
 };

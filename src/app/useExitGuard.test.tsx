@@ -15,13 +15,16 @@ describe('exit guard', () => {
     jest.useRealTimers();
   });
 
-  it('exits only on a second press within 2000 ms, and reports every press as handled', async () => {
+  it('exits only on a second press within 2000 ms, on every visit, and reports every press as handled', async () => {
     Platform.OS = 'android';
-    let press: () => boolean | null | undefined = () => null;
+    // Like the platform's list: a press goes to the subscribed handlers, newest first.
+    const handlers = new Set<() => boolean | null | undefined>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      press = handler;
-      return { remove: jest.fn() };
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
     });
+    const press = () => [...handlers].reverse().some((handler) => handler() === true);
+    // Android only moves the app's task to the background: the script and the root live on.
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
     jest.useFakeTimers();
@@ -40,5 +43,12 @@ describe('exit guard', () => {
     expect(press()).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(2);
+
+    // Reopened at once, within the window: the guard holds again, hint first, exit second.
+    expect(press()).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(3);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(press()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(2);
   });
 });

@@ -203,6 +203,12 @@ const OWN_TEXTS: readonly [path: string, text: string][] = [
   ['orders.clearLabel', 'Xóa nội dung tìm kiếm'],
   ['orders.closeSheetLabel', 'Đóng'],
   ['orders.photoLabel', 'Ảnh đơn hàng'],
+  ['orders.cameraRefusedTitle', 'Yêu cầu quyền máy ảnh'],
+  [
+    'orders.cameraRefusedMessage',
+    'Ứng dụng cần quyền truy cập vào máy ảnh của bạn để chụp hóa đơn. Bạn có thể bật quyền này trong Cài đặt.',
+  ],
+  ['orders.cameraOpenSettings', 'Mở Cài đặt'],
   ['shipments.loadFailed', 'Không tải được danh sách chuyến hàng'],
   ['shipments.trackingLoadFailed', 'Không tải được thông tin giao hàng'],
   ['shipments.searchLabel', 'Tìm đơn hàng'],

@@ -12,6 +12,11 @@ type Json = Record<string, unknown>;
 export interface PersistStorageOptions {
   /** The pauses before each further attempt at reading the vault (a locked iPhone refuses reads). */
   vaultRetryDelaysMs?: readonly number[];
+  /**
+   * How long the persistence layer waits for the record (0: for ever). Past it the app has opened
+   * signed out, and a read that answers then must not count as read whole.
+   */
+  readTimeoutMs?: number;
 }
 
 const VAULT_RETRY_DELAYS_MS = [200, 800];
@@ -85,7 +90,8 @@ export interface KeyValueStore {
 /**
  * The persistence layer's storage: the record in the key-value store, the token in the vault.
  *
- * A read that fails is not an empty store. Until the saved record has been read whole (or the
+ * A read that fails, or answers only after the persistence layer stopped waiting, is not an
+ * empty store. Until the saved record has been read whole (or the
  * state holds a session of its own again, after a new sign-in), saving keeps the saved session as
  * it was and never writes or deletes the vault's token: the app opens signed out this time, and a
  * later start that can read the store signs the customer back in.
@@ -93,9 +99,10 @@ export interface KeyValueStore {
 export function createPersistStorage(
   backing: KeyValueStore,
   vault: TokenVault,
-  { vaultRetryDelaysMs = VAULT_RETRY_DELAYS_MS }: PersistStorageOptions = {},
+  { vaultRetryDelaysMs = VAULT_RETRY_DELAYS_MS, readTimeoutMs = 0 }: PersistStorageOptions = {},
 ): Storage {
   let readWhole = false;
+  let gaveUp = false;
 
   /** Saves the new record around the saved session, leaving the vault alone. */
   async function saveKeepingSession(key: string, outer: Json): Promise<void> {
@@ -111,38 +118,53 @@ export function createPersistStorage(
     await backing.setItem(key, JSON.stringify(merged));
   }
 
+  /** A read that answers after the persistence layer stopped waiting changed nothing on screen. */
+  function markReadWhole(): void {
+    if (!gaveUp) readWhole = true;
+  }
+
+  async function readItem(key: string): Promise<string | null> {
+    let record: ReturnType<typeof readRecord>;
+    try {
+      record = readRecord(await backing.getItem(key));
+    } catch {
+      return null;
+    }
+    if (!record) {
+      markReadWhole();
+      return null;
+    }
+    if (vault.separate && record.user) {
+      const session = record.user.user as Json;
+      let token: string | null;
+      try {
+        token = await readVault(vault, vaultRetryDelaysMs);
+      } catch {
+        // Open signed out for now; the saved session and the token stay as they are.
+        record.outer.UserReduce = SIGNED_OUT_SLICE;
+        return JSON.stringify(record.outer);
+      }
+      if (token && Object.keys(session).length > 0) session.token = token;
+      else delete session.token;
+      record.outer.UserReduce = JSON.stringify(record.user);
+    }
+    markReadWhole();
+    // A login flag without a token cannot sign any request (an older install, a cleared keychain).
+    if (record.user && record.user.isStatusLogin === true && !heldTokenOf(record.user)) {
+      record.outer.UserReduce = SIGNED_OUT_SLICE;
+    }
+    return JSON.stringify(record.outer);
+  }
+
   return {
     async getItem(key: string) {
-      let record: ReturnType<typeof readRecord>;
+      // Set after the persistence layer's own timer of the same length, so it fires just after it.
+      const timer = readTimeoutMs > 0 ? setTimeout(() => (gaveUp = true), readTimeoutMs) : undefined;
       try {
-        record = readRecord(await backing.getItem(key));
-      } catch {
-        return null;
+        return await readItem(key);
+      } finally {
+        clearTimeout(timer);
       }
-      if (!record) {
-        readWhole = true;
-        return null;
-      }
-      if (vault.separate && record.user) {
-        const session = record.user.user as Json;
-        let token: string | null;
-        try {
-          token = await readVault(vault, vaultRetryDelaysMs);
-        } catch {
-          // Open signed out for now; the saved session and the token stay as they are.
-          record.outer.UserReduce = SIGNED_OUT_SLICE;
-          return JSON.stringify(record.outer);
-        }
-        if (token && Object.keys(session).length > 0) session.token = token;
-        else delete session.token;
-        record.outer.UserReduce = JSON.stringify(record.user);
-      }
-      readWhole = true;
-      // A login flag without a token cannot sign any request (an older install, a cleared keychain).
-      if (record.user && record.user.isStatusLogin === true && !heldTokenOf(record.user)) {
-        record.outer.UserReduce = SIGNED_OUT_SLICE;
-      }
-      return JSON.stringify(record.outer);
     },
     async setItem(key: string, value: string) {
       // Saved as it stands where the token needs no vault of its own, once the record was read.

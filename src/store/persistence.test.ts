@@ -23,6 +23,8 @@ async function startApp(vault = tokenVault, persistTimeout = 0) {
   return app;
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function saved() {
   const text = await AsyncStorage.getItem(PERSIST_KEY);
   return text ?? '';
@@ -151,11 +153,17 @@ describe('a secure store that cannot be read', () => {
     ['refuses every read', () => secure.getItemAsync.mockImplementation(locked)],
     // The persistence layer stops waiting and starts from the initial state.
     ['never answers', () => secure.getItemAsync.mockImplementation(() => new Promise<never>(() => undefined))],
+    // The answer comes once the persistence layer has stopped waiting and the app opened signed out.
+    [
+      'answers after the wait',
+      () => secure.getItemAsync.mockImplementation(async (key) => (await pause(60), readSaved(key))),
+    ],
   ])('that %s opens signed out, never touches the token, and a later start signs back in', async (_name, fail) => {
     await signedInEarlier();
     fail();
     const app = await startApp(tokenVault, 20);
     expect(app.store.getState().UserReduce).toEqual({ user: {}, isStatusLogin: false });
+    await pause(80);
     app.store.dispatch(netWorkSuccessBook(false));
     app.store.dispatch({ type: LOGOUT_SUCCESS, payload: {} });
     await app.persistor.flush();

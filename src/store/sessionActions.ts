@@ -29,7 +29,7 @@ export const LoginRequest =
     const body = isRecord(result.data) ? (result.data as CustomerSession) : undefined;
     if (result.status === 200 && body && isRecord(body.data) && !hasDateOfBirth(body.data)) {
       dispatch(LoginSuccess(body));
-      services.askDateOfBirth();
+      services.navigation.navigate('dateOfBirth');
       return {};
     }
     if (result.status === 200 && body && typeof body.token === 'string' && isRecord(body.data)) {

@@ -39,23 +39,25 @@ function failureToasts(services: StoreServices) {
     predicate: (action: UnknownAction) => action.type === LOGIN_FAILURE || action.type === LOGOUT_FAILURE,
     effect: (action) => {
       const message = (action as { payload?: { message?: unknown } }).payload?.message;
-      if (typeof message === 'string' && message !== '') services.showFailure(message);
+      if (typeof message === 'string' && message !== '') services.toast(message, { android: 'short', ios: 'short' });
     },
   });
   return listener.middleware;
 }
 
-/** Makes the store; `services` are the root's navigator and toast, as the store needs them. */
+/** Makes the store; `services` are the root's navigator, toast and push messaging, as the store needs them. */
 export function createAppStore(services: StoreServices, options: StoreOptions = {}) {
+  const timeout = options.persistTimeout ?? 5000;
   const persistConfig = {
     key: PERSIST_KEY,
     // The record sits on the device under exactly "root", without the library's prefix.
     keyPrefix: '',
     storage: createPersistStorage(options.backing ?? AsyncStorage, options.vault ?? tokenVault, {
       vaultRetryDelaysMs: options.vaultRetryDelaysMs,
+      readTimeoutMs: timeout,
     }),
     whitelist: ['UserReduce', 'StateUserReduce'],
-    timeout: options.persistTimeout ?? 5000,
+    timeout,
   };
   const store = configureStore({
     reducer: persistReducer(persistConfig, rootReducer),

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { addressKey } from '../attempts';
 import type { Context } from '../context';
-import { authenticate, customerOf } from '../context';
+import { authenticate, authorisedBy, customerOf, sessionEnded } from '../context';
 import { fail, refuse } from '../http';
 import { MSG } from '../messages';
 import { hashPassword, newToken, tokenHash } from '../security';
-import { profileRecord } from '../store';
+import { profileRecord, SESSION_ENDED } from '../store';
 import { dateOfBirth, isRecord, PHONE, text, USERNAME } from '../validate';
 
 const MAX_DEVICE_ID = 512;
@@ -12,14 +13,17 @@ const MAX_DEVICE_ID = 512;
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  app.post('/login', async (request) => {
+  app.post('/login', async (request, reply) => {
+    // Before anything else, so a flood of made-up names from one address computes no hashes.
+    const wait = ctx.signInBudget.take(request.ip);
+    if (wait > 0) return reply.header('Retry-After', String(wait)).send(refuse(MSG.loginLocked));
     const body = isRecord(request.body) ? request.body : {};
     const login = text(body.login, 1, 64)?.trim();
     const password = text(body.password, 1, 128);
     if (!login || !password) return refuse(MSG.loginMissing);
 
     const customer = store.customerByName(login);
-    const verdict = await ctx.attempts.verify(request, login, password, customer?.password_hash);
+    const verdict = await ctx.attempts.signIn(request, login, password, customer);
     if (verdict === 'locked') return refuse(MSG.loginLocked);
     if (verdict === 'wrong' || !customer) return refuse(MSG.loginWrong);
     const token = newToken();
@@ -37,7 +41,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { success: true, token, data: profileRecord(customer) };
   });
 
-  app.post('/signup', async (request) => {
+  app.post('/signup', async (request, reply) => {
+    // Shared with sign-in; also keeps the taken-name answer from testing names in bulk.
+    const wait = ctx.signInBudget.take(request.ip);
+    if (wait > 0) return fail(reply.header('Retry-After', String(wait)), 429, MSG.tooManyRequests);
     const body = isRecord(request.body) ? request.body : {};
     const name = text(body.Name, 1, 100)?.trim();
     if (!name) return refuse(MSG.nameInvalid);
@@ -51,7 +58,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
     const created = store.createCustomer({
       username,
-      passwordHash: await ctx.hashes.run(() => hashPassword(password)),
+      passwordHash: await ctx.hashes.run(() => hashPassword(password), addressKey(request.ip)),
       name: name.normalize('NFC'),
       phone,
       address: null,
@@ -60,13 +67,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     });
     // Two sign-ups for one name at once: the unique index lets only the first through.
     if (!created) return refuse(MSG.usernameTaken);
+    ctx.attempts.forget(created.username);
     return { success: true, msg: MSG.signupDone, data: { username: created.username, makh: created.makh } };
   });
 
   app.register(async (customer) => {
     customer.addHook('onRequest', authenticate(ctx));
 
-    customer.patch('/khachhang', async (request) => {
+    customer.patch('/khachhang', async (request, reply) => {
       const me = customerOf(request);
       const body = isRecord(request.body) ? request.body : {};
       const oldPassword = text(body.oldPassword, 1, 128);
@@ -84,15 +92,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       // Checked against the password as it is now, not as it was when the request was authenticated,
       // and under the guess limit: a token alone must not allow unlimited guesses at the password.
       const current = store.customerById(me.id)?.password_hash;
-      const verdict = await ctx.attempts.verify(request, me.username, oldPassword, current);
+      const verdict = await ctx.attempts.recheck(
+        request,
+        request.sessionHash as string,
+        me.username,
+        oldPassword,
+        current,
+      );
       if (verdict === 'locked') return refuse(MSG.loginLocked);
       if (verdict === 'wrong' || !current) return refuse(MSG.oldPasswordWrong);
-      const passwordHash = await ctx.hashes.run(() => hashPassword(password));
-      // A new password ends every other session of the account; the one that changed it goes on.
-      // Two changes at once: only the first finds the password it checked; the other is refused.
-      if (!store.changePassword(me.id, current, { passwordHash, dob, name }, request.sessionHash as string)) {
-        return refuse(MSG.oldPasswordWrong);
-      }
+      const passwordHash = await ctx.hashes.run(() => hashPassword(password), addressKey(request.ip));
+      // A new password ends every other session of the account and removes their push tokens; the
+      // one that changed it goes on. Two changes at once: only the first finds the password it
+      // checked; the other is refused.
+      const changed = store.changePassword(authorisedBy(request, ctx), current, { passwordHash, dob, name });
+      if (changed === SESSION_ENDED) return sessionEnded(reply);
+      if (!changed) return refuse(MSG.oldPasswordWrong);
       const updated = store.customerById(me.id);
       return { success: true, msg: MSG.profileUpdated, data: updated ? profileRecord(updated) : {} };
     });
@@ -104,14 +119,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     customer.put('/khachhang/device', async (request, reply) => {
       const id = deviceId(request.body);
       if (!id) return fail(reply, 400, MSG.deviceInvalid);
-      store.addDevice(customerOf(request).id, id, ctx.now(), ctx.maxDevicesPerAccount);
+      // The body may arrive long after the token was checked: a session ended meanwhile registers nothing.
+      if (store.addDevice(authorisedBy(request, ctx), id, ctx.maxDevicesPerAccount) === SESSION_ENDED) {
+        return sessionEnded(reply);
+      }
       return { success: true, data: { device_id: id } };
     });
 
     customer.delete('/khachhang/device', async (request, reply) => {
       const id = deviceId(request.body);
       if (!id) return fail(reply, 400, MSG.deviceInvalid);
-      const removed = store.removeDevice(customerOf(request).id, id);
+      const removed = store.removeDevice(authorisedBy(request, ctx), id);
+      if (removed === SESSION_ENDED) return sessionEnded(reply);
       // Removing a token that is not registered leaves the wanted state, so it still succeeds.
       return { success: true, data: { device_id: id, removed } };
     });

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { authenticate, customerOf } from '../context';
-import { fail, refuse } from '../http';
+import { authenticate, authorisedBy, customerOf, sessionEnded } from '../context';
+import { refuse } from '../http';
 import { MSG } from '../messages';
 import { isRecord, text } from '../validate';
 import { receiptFile } from './receipt';
@@ -34,16 +34,22 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       const password = text(body.password, 1, 128);
       if (!password) return refuse(MSG.passwordMissing);
 
-      // Failures here and at sign-in add up for the same address and account.
-      const check = await ctx.attempts.verify(request, me.username, password, me.password_hash);
+      // Limited by this session's own failures, which count for its address's sign-ins too.
+      const check = await ctx.attempts.recheck(
+        request,
+        request.sessionHash as string,
+        me.username,
+        password,
+        me.password_hash,
+      );
       if (check === 'locked') return refuse(MSG.loginLocked);
       if (check === 'wrong') return refuse(MSG.passwordWrong);
 
-      const receipts = ctx.store.deleteCustomer(me.id, me.password_hash);
+      const receipts = ctx.store.deleteCustomer(authorisedBy(request, ctx), me.password_hash);
       // A second request of the same session that got past the check while the first deleted the
-      // account finds nobody (a newer account that took the freed id has another password): its
-      // session has ended.
-      if (!receipts) return fail(reply, 403, MSG.sessionExpired);
+      // account (or a password change ended the session) finds nobody: its session has ended.
+      if (!receipts) return sessionEnded(reply);
+      ctx.attempts.forget(me.username);
       await removeReceiptFiles(ctx.imageDir, receipts);
       return { success: true, msg: MSG.accountDeleted, data: { username: me.username, makh: me.makh } };
     });

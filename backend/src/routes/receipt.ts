@@ -3,76 +3,18 @@ import { createWriteStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance } from 'fastify';
-import sharp from 'sharp';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { authenticate, customerOf } from '../context';
-import { refuse, UploadsBusy } from '../http';
+import { authenticate, authorisedBy, customerOf, sessionEnded } from '../context';
+import { fail, refuse, UploadsBusy } from '../http';
 import { MSG } from '../messages';
+import { reencode, sniffImage } from '../pictures';
 import { RECEIPT_DIR } from '../seed';
+import { SESSION_ENDED } from '../store';
 import { pathInt } from '../validate';
-
-type ImageKind = 'jpg' | 'png' | 'heic';
-
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
 
 /** Uploads are written here first, below the picture folder (same disk, so the move is atomic) but never served. */
 export const PARTIAL_DIR = '.partial';
-
-// A phone photo is 12 to 50 megapixels; beyond this a picture is a decompression bomb or a
-// mistake, and either would stall the office's viewer.
-export const MAX_PIXELS = 40_000_000;
-export const MAX_SIDE = 16_384;
-
-// The pictures are decoded from disk; an open-file cache would keep removed temporary files alive.
-sharp.cache({ files: 0 });
-
-/**
- * What the file really is, from its first bytes. The app names every upload "<code>.jpg"
- * and the declared type comes from the picker, so neither is trusted.
- */
-export function sniffImage(data: Buffer): ImageKind | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png';
-  if (
-    data.length >= 12 &&
-    data.toString('latin1', 4, 8) === 'ftyp' &&
-    HEIF_BRANDS.has(data.toString('latin1', 8, 12))
-  ) {
-    return 'heic';
-  }
-  return undefined;
-}
-
-/** Whether this build of the picture library decodes HEIC (HEVC); many builds carry only AVIF. */
-export function canDecodeHeic(): boolean {
-  const suffixes = (sharp.format.heif?.input as { fileSuffix?: string[] } | undefined)?.fileSuffix ?? [];
-  return suffixes.includes('.heic');
-}
-
-const FORMAT_OF: Record<ImageKind, string> = { jpg: 'jpeg', png: 'png', heic: 'heif' };
-
-/**
- * Decodes the whole picture under the pixel and side limits and writes it again as a plain JPEG,
- * upright, in sRGB and without metadata (so no location, no trailing data). False when the
- * picture cannot be decoded completely.
- */
-async function reencode(source: string, kind: ImageKind, target: string): Promise<boolean> {
-  if (kind === 'heic' && !canDecodeHeic()) return false;
-  try {
-    const input = () => sharp(source, { limitInputPixels: MAX_PIXELS, failOn: 'error', sequentialRead: true });
-    const meta = await input().metadata();
-    const width = meta.width ?? 0;
-    const height = meta.height ?? 0;
-    if (meta.format !== FORMAT_OF[kind] || width < 1 || height < 1) return false;
-    if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) return false;
-    await input().rotate().jpeg({ quality: 85 }).toFile(target);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 async function firstBytes(file: string, count: number): Promise<Buffer> {
   const handle = await fs.open(file, 'r');
@@ -127,16 +69,82 @@ export async function sweepReceipts(imageDir: string, referenced: Set<string>): 
   return removed;
 }
 
+const TOO_SLOW = Symbol('too slow');
+const GONE = Symbol('connection closed');
+
+/**
+ * Resolves when less than `bytesPerSecond` arrived on the connection over the last `windowMs` (a
+ * sender that trickles its body would otherwise hold an upload slot for as long as it likes), or
+ * when the connection closed before the form was read (the form reader may then never answer).
+ */
+function watchBody(request: FastifyRequest, bytesPerSecond: number, windowMs: number) {
+  const socket = request.raw.socket as (NodeJS.EventEmitter & { bytesRead?: number }) | null;
+  const read = () => socket?.bytesRead;
+  let timer: NodeJS.Timeout | undefined;
+  let onClose = () => undefined as void;
+  const cut = new Promise<typeof TOO_SLOW | typeof GONE>((resolve) => {
+    if (!socket || typeof read() !== 'number') return; // not a real connection (in-process requests)
+    onClose = () => resolve(GONE);
+    socket.once('close', onClose);
+    const samples: [number, number][] = [[Date.now(), read() as number]];
+    timer = setInterval(
+      () => {
+        const now = Date.now();
+        const bytes = read() ?? 0;
+        samples.push([now, bytes]);
+        while (samples.length > 1 && now - samples[1][0] >= windowMs) samples.shift();
+        const [since, before] = samples[0];
+        if (now - since >= windowMs && bytes - before < (bytesPerSecond * (now - since)) / 1000) resolve(TOO_SLOW);
+      },
+      Math.max(20, Math.floor(windowMs / 10)),
+    );
+    timer.unref();
+  });
+  return {
+    cut,
+    stop: () => {
+      clearInterval(timer);
+      socket?.off('close', onClose);
+    },
+  };
+}
+
+const FORM_LIMITS = { files: 1, fields: 10, parts: 11, fieldSize: 1024, headerPairs: 100 };
+
+/** Streams the form's one part "file" to `target`; answers the refusal, or undefined once it is there whole. */
+async function readForm(request: FastifyRequest, target: string, maxBytes: number) {
+  const tooLarge = () => refuse(MSG.uploadTooLarge(megabytes(maxBytes)));
+  try {
+    const part = await request.file({ limits: { ...FORM_LIMITS, fileSize: maxBytes } });
+    if (!part) return refuse(MSG.uploadNoFile);
+    if (part.fieldname !== 'file') {
+      part.file.resume(); // let the rest of the form run through to nowhere
+      return refuse(MSG.uploadNoFile);
+    }
+    // Streamed to disk: memory stays flat whatever the size and number of uploads.
+    await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
+    // The stream ends quietly at the limit; the part is then marked cut off.
+    if (part.file.truncated) return tooLarge();
+    return undefined;
+  } catch (err) {
+    // Everything that can fail while the form is read is the sender's fault: a missing boundary,
+    // a cut-off body, too many parts, or a file above the limit.
+    if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
+    return refuse(MSG.uploadNotMultipart);
+  }
+}
+
 export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const receiptDir = path.join(ctx.imageDir, RECEIPT_DIR);
   const partialDir = path.join(ctx.imageDir, PARTIAL_DIR);
   let inFlight = 0;
+  const uploading = new Set<number>();
 
   app.register(async (customer) => {
     customer.addHook('onRequest', authenticate(ctx));
 
-    customer.post<{ Params: { code: string } }>('/khachhang/hd/:code', async (request) => {
+    customer.post<{ Params: { code: string } }>('/khachhang/hd/:code', async (request, reply) => {
       const me = customerOf(request);
       // Everything that can be refused from the address alone is refused before the body is read.
       const code = pathInt(request.params.code, 1, 999_999_999);
@@ -146,47 +154,41 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
       if (!order) return refuse(MSG.orderNotFound);
       if (order.trang_thai === 'da_thanh_toan') return refuse(MSG.orderAlreadyPaid);
       if (!request.isMultipart()) return refuse(MSG.uploadNotMultipart);
-      if (inFlight >= ctx.maxUploadsInFlight) throw new UploadsBusy();
+      // One upload per account, and a few in all: each holds a file and, later, a decoding turn.
+      if (inFlight >= ctx.maxUploadsInFlight || uploading.has(me.id)) throw new UploadsBusy();
 
       inFlight += 1;
+      uploading.add(me.id);
       const id = crypto.randomUUID();
       const upload = path.join(partialDir, `${id}.upload`);
       const encoded = path.join(partialDir, `${id}.jpg`);
+      const release = async () => {
+        inFlight -= 1;
+        uploading.delete(me.id);
+        await Promise.all([fs.rm(upload, { force: true }), fs.rm(encoded, { force: true })]);
+      };
       try {
         await fs.mkdir(partialDir, { recursive: true });
-        try {
-          const part = await request.file({
-            limits: {
-              fileSize: ctx.maxUploadBytes,
-              files: 1,
-              fields: 10,
-              parts: 11,
-              fieldSize: 1024,
-              headerPairs: 100,
-            },
-          });
-          if (!part) return refuse(MSG.uploadNoFile);
-          if (part.fieldname !== 'file') {
-            part.file.resume(); // let the rest of the form run through to nowhere
-            return refuse(MSG.uploadNoFile);
-          }
-          // Streamed to disk: memory stays flat whatever the size and number of uploads.
-          await pipeline(part.file, createWriteStream(upload, { flags: 'wx' }));
-          // The stream ends quietly at the limit; the part is then marked cut off.
-          if (part.file.truncated) return refuse(MSG.uploadTooLarge(megabytes(ctx.maxUploadBytes)));
-        } catch (err) {
-          // Everything that can fail while the form is read is the sender's fault: a missing boundary,
-          // a cut-off body, too many parts, or a file above the limit.
-          if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-            return refuse(MSG.uploadTooLarge(megabytes(ctx.maxUploadBytes)));
-          }
-          return refuse(MSG.uploadNotMultipart);
+        const watch = watchBody(request, ctx.uploadMinBytesPerSecond, ctx.uploadRateWindowMs);
+        const reading = readForm(request, upload, ctx.maxUploadBytes);
+        const read = await Promise.race([reading, watch.cut]);
+        watch.stop();
+        if (read === TOO_SLOW || read === GONE) {
+          // The slot is given back now; whatever the half-read form still writes is removed when it ends.
+          void reading.then(() => fs.rm(upload, { force: true }));
+          // The connection closes after this answer, which ends the half-read form.
+          return fail(reply.header('Connection', 'close'), 408, MSG.requestTimeout);
         }
+        if (read) return read;
 
         const head = await firstBytes(upload, 16);
         if (head.length === 0) return refuse(MSG.uploadNoFile);
         const kind = sniffImage(head);
-        if (!kind || !(await reencode(upload, kind, encoded))) return refuse(MSG.uploadWrongType);
+        if (!kind) return refuse(MSG.uploadWrongType);
+        // Decoded in turn: a decoded picture takes up to 160 MB and a thread.
+        if (!(await ctx.decodes.run(() => reencode(upload, kind, encoded, ctx.maxUploadBytes)))) {
+          return refuse(MSG.uploadWrongType);
+        }
 
         // The stored name is chosen here; nothing of the client's file name reaches the disk.
         // Written in full, flushed, then moved into place: a reader never sees half a picture.
@@ -195,18 +197,18 @@ export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
         await fs.mkdir(receiptDir, { recursive: true });
         await fs.rename(encoded, path.join(receiptDir, name));
         const picture = `/${RECEIPT_DIR}/${name}`;
-        const stored = store.setReceipt(order.ma_gd, picture);
-        if (!stored) {
+        const stored = store.setReceipt(authorisedBy(request, ctx), order.ma_gd, picture);
+        if (stored === SESSION_ENDED || !stored) {
           await fs.rm(path.join(receiptDir, name), { force: true });
-          return refuse(MSG.orderAlreadyPaid);
+          // Signed out by a password change, or the account was deleted, while the picture came in.
+          return stored === SESSION_ENDED ? sessionEnded(reply) : refuse(MSG.orderAlreadyPaid);
         }
         // The picture it replaces is no longer referenced (the demo pictures in seed/ are kept).
         const replaced = stored.replaced && stored.replaced !== picture && receiptFile(ctx.imageDir, stored.replaced);
         if (replaced) await fs.rm(replaced, { force: true });
         return { success: true, msg: MSG.uploadDone, data: stored.record };
       } finally {
-        inFlight -= 1;
-        await Promise.all([fs.rm(upload, { force: true }), fs.rm(encoded, { force: true })]);
+        await release();
       }
     });
   });

@@ -37,6 +37,11 @@ export const orders = {
   permissionTitle: 'Yêu cầu quyền lưu trữ        ',
   permissionMessage: 'Ứng dụng cần quyền truy cập vào bộ nhớ của bạn để tải Ảnh',
   permissionPositive: 'name',
+  // iOS: the camera was refused; iOS never asks again, so the way back is the app's settings.
+  cameraRefusedTitle: 'Yêu cầu quyền máy ảnh',
+  cameraRefusedMessage:
+    'Ứng dụng cần quyền truy cập vào máy ảnh của bạn để chụp hóa đơn. Bạn có thể bật quyền này trong Cài đặt.',
+  cameraOpenSettings: 'Mở Cài đặt',
   resizeFailed: 'Unable to resize the photo Check the console for full the error message',
   uploadDone: 'Tải hóa đơn thành công',
   uploadFailed: 'lỗi',

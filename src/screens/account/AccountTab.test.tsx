@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
+import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '../../notifications/pushTokens';
 import * as sessionActions from '../../store/sessionActions';
 import { getDay } from '../../ui/format';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
@@ -17,7 +18,7 @@ import {
 } from '../../test-utils/harness';
 import { AccountTab } from './AccountTab';
 import { profileRows } from './ProfileRows';
-import { SIGN_OUT_RESET_MS } from './useSignOut';
+import { SIGN_OUT_RESET_MS } from '../../store/sessionFlows';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const t = strings.account;
@@ -32,9 +33,11 @@ beforeEach(() => {
   server.seen.length = 0;
   answer = { status: 200, body: { success: true, data: { device_id: 'x' } } };
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  messaging.getToken.mockImplementation(async () => 'test-push-token');
+  await registeredToken.forget();
 });
 
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([shown]) => shown?.text1);
@@ -152,18 +155,39 @@ describe('sign-out', () => {
     expect(toasts()).toEqual([t.signOutSuccess]);
   });
 
-  it('stops at once, keeping the session, when the device token cannot be had', async () => {
-    messaging.getToken.mockRejectedValueOnce(new Error('no messaging'));
+  // The messaging service gives no token at all (no Google services, no Firebase files, iOS
+  // before Apple answered): every request for one fails.
+  it.each<[string, string | undefined, string[]]>([
+    ['removes the token registered at sign-in', 'token-of-the-session', ['DELETE /api/v1/khachhang/device']],
+    ['signs out without a removal when none was registered', undefined, []],
+  ])('without a device token, %s', async (_case, registered, requests) => {
+    messaging.getToken.mockRejectedValue(new Error('no messaging'));
+    if (registered) await registeredToken.remember(registered);
     const store = await renderAccount();
     await fireEvent.press(screen.getByRole('button', { name: t.signOut }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(server.seen).toHaveLength(0);
-    expect(toasts()).toEqual([]);
-    expect(store.getState().UserReduce.user.data).toEqual(FULL_PROFILE);
-    expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN]);
-    // The button still works: a second tap signs out.
-    await fireEvent.press(screen.getByRole('button', { name: t.signOut }));
     await until(() => expect(stackNames()).toEqual([ROUTES.SPLASH_SCREEN]));
+    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(requests);
+    if (registered) expect(JSON.parse(server.seen[0].body.toString())).toEqual({ device_id: registered });
+    expect(store.getState().UserReduce).toEqual({ user: {}, isStatusLogin: false });
+    expect(toasts()).toEqual([t.signOutSuccess]);
+    // Removed once: the next session starts with nothing registered.
+    expect(await registeredToken.read()).toBeUndefined();
+  });
+
+  it('waits 10 s at most for the device token, then removes the registered one', async () => {
+    messaging.getToken.mockImplementationOnce(() => new Promise<never>(() => undefined));
+    await registeredToken.remember('token-of-the-session');
+    jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
+    await renderAccount();
+    await fireEvent.press(screen.getByRole('button', { name: t.signOut }));
+    await until(() => expect(messaging.getToken).toHaveBeenCalledTimes(1));
+    await act(() => jest.advanceTimersByTime(PUSH_TOKEN_LIMIT_MS - 1));
+    expect(server.seen).toHaveLength(0);
+    await act(() => jest.advanceTimersByTime(1));
+    await until(() => expect(toasts()).toEqual([t.signOutSuccess]));
+    expect(JSON.parse(server.seen[0].body.toString())).toEqual({ device_id: 'token-of-the-session' });
+    await act(() => jest.advanceTimersByTime(SIGN_OUT_RESET_MS));
+    expect(stackNames()).toEqual([ROUTES.SPLASH_SCREEN]);
   });
 
   it('shows "Lỗi" and stays when the sign-out itself fails', async () => {

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { signOut } from '../../store/sessionFlows';
 import { STATUS_BAR_HEIGHT } from '../../ui/theme';
 import { AppStatusBar, ScreenBackground } from '../../ui/widgets';
 import { panelStyles } from '../../ui/widgets/panelStyles';
@@ -10,14 +11,13 @@ import { heldProfile } from '../../store/session';
 import { AccountActions, SignedOutActions } from './AccountActions';
 import { AccountHeader } from './AccountHeader';
 import { ProfileRows } from './ProfileRows';
-import { useSignOut } from './useSignOut';
 
 export function AccountTab() {
   const session = useAppSelector((state) => state.UserReduce.user);
   const profile = useMemo(() => heldProfile(session), [session]);
-  const signOut = useSignOut();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const onSignOut = useMemo(() => () => void signOut(), [signOut]);
+  const onSignOut = useMemo(() => () => void dispatch(signOut()), [dispatch]);
 
   return (
     <View style={panelStyles.screen}>

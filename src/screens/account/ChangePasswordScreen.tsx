@@ -1,14 +1,10 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { navigate, resetTo } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { dispatchActionTutorial } from '../../store/actions';
 import { useAppSelector } from '../../store/hooks';
-import { LogoutRequest } from '../../store/sessionActions';
+import { signInAgain } from '../../store/sessionFlows';
 import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { heldProfile } from '../../store/session';
 import { fieldText } from '../../ui/format';
@@ -16,15 +12,8 @@ import { ProfileForm, type ProfileFormActions } from './profileForm/ProfileForm'
 import type { ProfileFormValues } from './profileForm/profileRules';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
 
-// A new password ends the session: the customer signs in again with it. The device's push
-// token stays registered here, unlike a sign-out from the account tab.
-const signInAgain: ProfileUpdateOptions['onSuccess'] = ({ dispatch }) => {
-  dispatch(dispatchActionTutorial(true));
-  void dispatch(LogoutRequest());
-  showToast(strings.auth.updateSuccess, { android: 'short', ios: 'long' });
-  resetTo(ROUTES.SPLASH_SCREEN);
-  navigate(ROUTES.LOGIN_SCREEN);
-};
+// A new password ends the session: the customer signs in again with it.
+const onPasswordChanged: ProfileUpdateOptions['onSuccess'] = ({ dispatch }) => dispatch(signInAgain());
 
 // "Hủy" only empties the four values; it stays on the screen.
 const cancelFooter = ({ clearAll }: ProfileFormActions) => (
@@ -42,7 +31,7 @@ const cancelFooter = ({ clearAll }: ProfileFormActions) => (
 export function ChangePasswordScreen() {
   const storedDOB = useAppSelector((state) => fieldText(heldProfile(state.UserReduce.user)?.dob));
   const { loading, update } = useProfileUpdate({
-    onSuccess: signInAgain,
+    onSuccess: onPasswordChanged,
     expiryVariant: 'standard',
     keepSpinnerOnSilentAnswer: true,
   });

@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, resetTo } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { LoginSuccess } from '../../store/actions';
+import { completeSignIn } from '../../store/sessionFlows';
 import { ColorDefault } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
 import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
 import { BackArrowBar } from '../../ui/form/BackArrowBar';
@@ -15,16 +12,11 @@ import { ProfileForm } from './profileForm/ProfileForm';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
 
 // The date of birth completes the sign-in: stored in the session, it turns the login flag on.
-const completeSignIn: ProfileUpdateOptions['onSuccess'] = ({ session, sent, dispatch }) => {
-  dispatch(LoginSuccess({ ...session, data: { ...session.data, dob: sent.DOB } }));
-  showToast(strings.auth.updateSuccess, { android: 'short', ios: 'long' });
-  resetTo(ROUTES.MAIN_HOME_SCREEN);
-  navigate(ROUTES.MAIN_HOME_SCREEN);
-};
+const onDateOfBirthSent: ProfileUpdateOptions['onSuccess'] = ({ sent, dispatch }) => dispatch(completeSignIn(sent.DOB));
 
 /** Opened by a sign-in whose profile has no date of birth; completes it with a new password. */
 export function PersonalInfoScreen() {
-  const { loading, update } = useProfileUpdate({ onSuccess: completeSignIn, expiryVariant: 'reset' });
+  const { loading, update } = useProfileUpdate({ onSuccess: onDateOfBirthSent, expiryVariant: 'reset' });
   const onSubmit = useCallback((values: Parameters<typeof update>[0]) => void update(values), [update]);
 
   return (

@@ -10,9 +10,10 @@ import { strings } from '../../i18n';
 import type { ExpiryVariant } from '../../app/sessionExpiry';
 import { backendCases, caseServer, checkProperty, heldSessions, junk, stateTally } from '../../test-utils/badAnswers';
 import { makeStore, settle } from '../../test-utils/harness';
+import { useAppDispatch } from '../../store/hooks';
+import { SIGN_OUT_RESET_MS, signOut } from '../../store/sessionFlows';
 import type { ProfileFormValues } from './profileForm/profileRules';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
-import { SIGN_OUT_RESET_MS, useSignOut } from './useSignOut';
 
 jest.mock('../../app/navigationService', () => ({
   navigate: jest.fn(),
@@ -33,8 +34,10 @@ function UpdateHost(options: ProfileUpdateOptions) {
 }
 
 function SignOutHost() {
-  const signOut = useSignOut();
-  return <Pressable accessibilityRole="button" accessibilityLabel="sign out" onPress={() => void signOut()} />;
+  const dispatch = useAppDispatch();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="sign out" onPress={() => void dispatch(signOut())} />
+  );
 }
 
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1);

@@ -1,12 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../api/client';
-import { resetTo } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { strings } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
-import { LogoutRequest } from '../../store/sessionActions';
+import { signOutDeletedAccount } from '../../store/sessionFlows';
 import { showToast } from '../../ui/toast';
 import { deletionOutcome } from './deletionOutcome';
 
@@ -33,10 +31,7 @@ export function useAccountDeletion() {
       const outcome = deletionOutcome(result);
       switch (outcome.kind) {
         case 'deleted':
-          // The backend has dropped the account's push tokens with it: only the session is left here.
-          await dispatch(LogoutRequest());
-          showToast(strings.account.accountDeleted, TOAST);
-          resetTo(ROUTES.SPLASH_SCREEN);
+          await dispatch(signOutDeletedAccount());
           return;
         case 'expired':
           call.endIfExpired(result);

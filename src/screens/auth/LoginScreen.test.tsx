@@ -6,10 +6,12 @@ import { PushTokenRegistration } from '../../app/PushTokenRegistration';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { pendingRegistration } from '../../notifications/pendingRegistration';
+import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '../../notifications/pushTokens';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
 import { FAKE_TIMERS_REAL_CLOCK, makeStore, renderStack, settle, stackNames, until } from '../../test-utils/harness';
 import { LoginScreen } from './LoginScreen';
+import { RESET_DELAY_MS } from '../../store/sessionFlows';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as {
   getToken: jest.Mock;
@@ -48,6 +50,7 @@ afterEach(async () => {
   jest.useRealTimers();
   messaging.__forgetListeners();
   await pendingRegistration.clear();
+  await registeredToken.forget();
   // A successful sign-in leaves its 300 ms reset behind; let it land before the next test.
   if (toasts().includes(t.loginSuccess)) await settle(350);
 });
@@ -155,6 +158,8 @@ describe('LoginScreen sign-in', () => {
     expect(device[0].headers.authorization).toBe('tok-1');
     expect(bodyOf(device[0])).toEqual({ device_id: 'test-push-token' });
     expect(store.getState().UserReduce.isStatusLogin).toBe(true);
+    // Kept for the sign-out, which removes it even when the device gives no token then.
+    expect(await registeredToken.read()).toBe('test-push-token');
 
     await act(async () => jest.advanceTimersByTime(299));
     expect(stackNames()).toEqual([ROUTES.SPLASH_SCREEN, ROUTES.LOGIN_SCREEN]);
@@ -197,6 +202,25 @@ describe('LoginScreen sign-in', () => {
     expect(requests('/khachhang/device')).toHaveLength(1);
     await settle(100);
     expect(await pendingRegistration.isMarked()).toBe(false);
+    expect(await registeredToken.read()).toBe('token-from-apns');
+  });
+
+  it('goes on without a push token when the device has not answered within 10 s', async () => {
+    // Firebase on iOS without an APNs token may never answer.
+    messaging.getToken.mockImplementationOnce(() => new Promise<never>(() => undefined));
+    await open();
+    await fill('demo', 'velunta-demo');
+    jest.useFakeTimers(FAKE_TIMERS_REAL_CLOCK);
+    await press(t.loginTitle);
+    await until(() => expect(messaging.getToken).toHaveBeenCalledTimes(1));
+    await act(async () => jest.advanceTimersByTime(PUSH_TOKEN_LIMIT_MS - 1));
+    expect(toasts()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await until(() => expect(toasts()).toEqual([t.loginSuccess]));
+    expect(requests('/khachhang/device')).toHaveLength(0);
+    expect(await pendingRegistration.isMarked()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(RESET_DELAY_MS));
+    expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN]);
   });
 
   it('registers a token that could not be had at sign-in at the next start', async () => {

@@ -18,7 +18,8 @@ import {
 } from '../../test-utils/badAnswers';
 import { makeStore, settle } from '../../test-utils/harness';
 import type { SignUpFormValues } from '../../ui/form/formRules';
-import { RESET_DELAY_MS, useSignIn } from './useSignIn';
+import { RESET_DELAY_MS } from '../../store/sessionFlows';
+import { useSignIn } from './useSignIn';
 import { useSignUp } from './useSignUp';
 
 jest.mock('../../app/navigationService', () => ({

@@ -1,21 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { resetTo } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { pendingRegistration } from '../../notifications/pendingRegistration';
-import { getToken } from '../../notifications/push';
 import { useAppDispatch } from '../../store/hooks';
-import { LoginRequest, onAddToken, type Credentials } from '../../store/sessionActions';
-import { showToast } from '../../ui/toast';
-
-/** The wait between the success toast and the main tabs. */
-export const RESET_DELAY_MS = 300;
+import type { Credentials } from '../../store/sessionActions';
+import { signIn as signInFlow } from '../../store/sessionFlows';
 
 /**
- * Signs in, registers the device's push token (or leaves it for later when the device has none
- * yet) and opens the main tabs. `disabled` is true
- * while the sign-in request runs; one sign-in runs at a time.
+ * The login screen's sign-in (`signIn` of the store: the request, the push registration, the
+ * main tabs). `disabled` is true while the sign-in request runs; one sign-in runs at a time.
  */
 export function useSignIn() {
   const dispatch = useAppDispatch();
@@ -27,31 +18,11 @@ export function useSignIn() {
       if (running.current) return;
       running.current = true;
       setDisabled(true);
-      let result: Awaited<ReturnType<ReturnType<typeof LoginRequest>>>;
-      try {
-        result = await dispatch(LoginRequest(credentials));
-      } finally {
+      const onAnswered = () => {
         running.current = false;
         setDisabled(false);
-      }
-      // A failure has shown its toast already; an empty result has opened the personal information.
-      if (result.status !== true) return;
-      let deviceId: string | undefined;
-      try {
-        deviceId = await getToken();
-      } catch {
-        deviceId = undefined;
-      }
-      if (deviceId === undefined) {
-        // No push token to be had now (no Google services, no Firebase, iOS still waiting for
-        // Apple): the customer goes on, and the token is registered once the device has one.
-        await pendingRegistration.mark();
-      } else {
-        await dispatch(onAddToken({ token: result.token, device_id: deviceId }));
-        await pendingRegistration.clear();
-      }
-      showToast(strings.auth.loginSuccess, { android: 'short', ios: 'short' });
-      setTimeout(() => resetTo(ROUTES.MAIN_HOME_SCREEN), RESET_DELAY_MS);
+      };
+      await dispatch(signInFlow(credentials, { onAnswered }));
     },
     [dispatch],
   );

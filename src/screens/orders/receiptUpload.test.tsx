@@ -1,11 +1,12 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
+import { api, UPLOAD_STALL_LIMIT_MS } from '../../api/client';
 import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../../ui/theme';
+import { FAKE_TIMERS, until } from '../../test-utils/harness';
 import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
 import { fitWithin, uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 import {
@@ -51,6 +52,8 @@ function toasts(): string[] {
     ...android.map(([text]) => text as string),
   ];
 }
+
+const settleMicrotasks = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const onAndroid = () => {
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -118,6 +121,28 @@ describe('one upload per order, with its progress', () => {
       expect(toasts()).toEqual(expected);
     },
   );
+
+  it('ends an upload that has made no progress for 60 s as a failed one, so the order may be sent again', async () => {
+    jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
+    server.reply(() => new Promise<never>(() => undefined));
+    launchLibrary.mockResolvedValueOnce(picked({ uri: BIG }));
+    let done = false;
+    const upload = uploadFromLibrary('tok', 20106).then(() => (done = true));
+    try {
+      await until(() => expect(server.seen).toHaveLength(1));
+      jest.advanceTimersByTime(UPLOAD_STALL_LIMIT_MS - 1);
+      await settleMicrotasks();
+      expect(done).toBe(false);
+      expect(isUploading(20106)).toBe(true);
+      jest.advanceTimersByTime(1);
+      await upload;
+    } finally {
+      server.reply(() => reply);
+      jest.useRealTimers();
+    }
+    expect(toasts()).toEqual([t.uploadFailed]);
+    expect(isUploading(20106)).toBe(false);
+  });
 
   it.each([
     ['a lower figure', [40, 30], 40],
@@ -259,13 +284,25 @@ describe('camera flow', () => {
   it.each([
     ['refused', async () => answer(false)],
     ['a question that fails', async () => Promise.reject(new Error('no permissions module'))],
-  ])('on iOS tells the customer with the permission texts and stops when the camera is %s', async (_name, reply) => {
+  ])('on iOS tells the customer with the camera texts and stops when the camera is %s', async (_name, reply) => {
     const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     askCamera.mockImplementationOnce(reply);
     await uploadFromCamera('tok', 1);
-    expect(dialog).toHaveBeenCalledWith('Yêu cầu quyền lưu trữ        ', t.permissionMessage, [{ text: 'name' }]);
+    expect(dialog).toHaveBeenCalledWith(
+      'Yêu cầu quyền máy ảnh',
+      'Ứng dụng cần quyền truy cập vào máy ảnh của bạn để chụp hóa đơn. Bạn có thể bật quyền này trong Cài đặt.',
+      [
+        { text: 'Thoát', style: 'cancel' },
+        { text: 'Mở Cài đặt', onPress: expect.any(Function) },
+      ],
+    );
     expect(launchCamera).not.toHaveBeenCalled();
     expect(server.seen).toHaveLength(0);
+    // iOS remembers a refusal and never asks again: the way back is the app's own settings page.
+    expect(settings).not.toHaveBeenCalled();
+    dialog.mock.calls[0][2]?.[1].onPress?.();
+    expect(settings).toHaveBeenCalledTimes(1);
   });
 
   it('ends silently when the customer cancels the camera', async () => {

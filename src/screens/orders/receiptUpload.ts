@@ -2,7 +2,7 @@
 // resized to the screen width, or a picture from the library as it is. Each runs on its own after
 // the sheet has closed and tells its outcome only as a toast; nothing here ever throws.
 import type { ImagePickerResult } from 'expo-image-picker';
-import { Alert, Platform } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import { readAnswer } from '../../api/answers';
 import { api, type ApiResult } from '../../api/client';
@@ -28,9 +28,15 @@ export function PermissionRequired(): Promise<boolean> {
   });
 }
 
-/** Tells the customer the camera was not allowed, with the same texts as Android's explanation. */
-function showPermissionDialog(): void {
-  Alert.alert(t.permissionTitle, t.permissionMessage, [{ text: t.permissionPositive }]);
+/**
+ * Tells the customer the camera was not allowed. iOS remembers a refusal and asks no more, so the
+ * dialog offers the app's own settings page, where the camera can be turned on.
+ */
+function showCameraRefused(): void {
+  Alert.alert(t.cameraRefusedTitle, t.cameraRefusedMessage, [
+    { text: t.close, style: 'cancel' },
+    { text: t.cameraOpenSettings, onPress: () => void Linking.openSettings().catch(() => undefined) },
+  ]);
 }
 
 /**
@@ -44,7 +50,7 @@ async function iosCameraAllowed(): Promise<boolean> {
   } catch {
     // An unanswerable question counts as a refusal.
   }
-  showPermissionDialog();
+  showCameraRefused();
   return false;
 }
 
