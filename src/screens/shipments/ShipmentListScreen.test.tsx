@@ -196,6 +196,19 @@ describe('ShipmentListScreen against a scripted server', () => {
     expect(screen.getByText('VLA-1')).toBeOnTheScreen();
   });
 
+  it('lets an answer that arrives after the screen has gone change nothing, an expired session included', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    server.reply(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const store = await makeStore(session);
+    const view = await renderInStack(store, ROUTES.SHIPMENT_SCREEN, ShipmentListScreen, { item: 'air' });
+    await settle();
+    await view.unmount();
+    release({ status: 403, body: { success: false, statusCode: 403 } });
+    await settle();
+    expect(store.getState().UserReduce.isStatusLogin).toBe(true);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
   it('keeps the offline view in front of a failure', async () => {
     server.reply(() => ({ status: 503, body: {} }));
     const store = await makeStore(session);
