@@ -6,6 +6,7 @@ import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
@@ -205,7 +206,8 @@ describe('the native bundles', () => {
           ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
           {
             cwd: ROOT,
-            env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+            // A local release bundle: the backend address stays this machine's.
+            env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ALLOW_LOOPBACK_RELEASE: '1' },
             stdio: ['ignore', 'ignore', 'pipe'],
           },
         );
@@ -219,6 +221,85 @@ describe('the native bundles', () => {
       assert.equal(ios.code, 0, ios.errors);
       const bundles = execFileSync('find', [out, '-name', '*.hbc'], { encoding: 'utf8' }).trim().split('\n');
       assert.equal(bundles.filter((file) => file.includes('/android/')).length, 1);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the backend address of a phone release bundle', () => {
+  const require = createRequire(import.meta.url);
+  const { releaseAddressProblem } = require('../../src/settings.js');
+  const LIVE = {
+    EXPO_PUBLIC_BASE_URL: 'https://api.velunta.example/api/v1/',
+    EXPO_PUBLIC_URL_IMAGE: 'https://img.velunta.example/velunta',
+  };
+
+  it('refuses this machine unless the build says it is a local one', () => {
+    for (const [env, refused] of [
+      [{}, /EXPO_PUBLIC_BASE_URL is not set and defaults to "http:\/\/127\.0\.0\.1:4000\/api\/v1\/"/],
+      [
+        { EXPO_PUBLIC_BASE_URL: 'http://localhost:4000/api/v1/' },
+        /EXPO_PUBLIC_BASE_URL is "http:\/\/localhost:4000\/api\/v1\/"/,
+      ],
+      [{ ...LIVE, EXPO_PUBLIC_URL_IMAGE: '' }, /EXPO_PUBLIC_URL_IMAGE is not set/],
+      [{ ...LIVE, EXPO_PUBLIC_URL_IMAGE: 'http://[::1]:4000/velunta' }, /EXPO_PUBLIC_URL_IMAGE is "http:\/\/\[::1\]/],
+      [LIVE, null],
+      [{ ALLOW_LOOPBACK_RELEASE: '1' }, null],
+    ]) {
+      const problem = releaseAddressProblem(env);
+      if (refused) assert.match(problem ?? '', refused, JSON.stringify(env));
+      else assert.equal(problem, null, JSON.stringify(env));
+    }
+  });
+
+  it('is checked for phone bundles without dev mode only: debug builds and the web keep the local backend', async () => {
+    const metro = require('../../metro.config.js').transformer;
+    const saved = { ...process.env };
+    try {
+      for (const name of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_URL_IMAGE', 'ALLOW_LOOPBACK_RELEASE'])
+        delete process.env[name];
+      for (const platform of ['android', 'ios']) {
+        await assert.rejects(
+          metro.getTransformOptions([], { dev: false, hot: false, platform }),
+          /EXPO_PUBLIC_BASE_URL/,
+        );
+        assert.ok(await metro.getTransformOptions([], { dev: true, hot: true, platform }));
+      }
+      assert.ok(await metro.getTransformOptions([], { dev: false, hot: false, platform: 'web' }));
+    } finally {
+      process.env = saved;
+    }
+  });
+
+  it('stops the bundle step of an iOS Release build (the one Xcode runs) with the message', () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-embed-'));
+    try {
+      const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+      for (const name of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_URL_IMAGE', 'ALLOW_LOOPBACK_RELEASE']) delete env[name];
+      const result = spawnSync(
+        'npx',
+        [
+          'expo',
+          'export:embed',
+          '--platform',
+          'ios',
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          path.join(out, 'main.jsbundle'),
+          '--assets-dest',
+          out,
+        ],
+        { cwd: ROOT, encoding: 'utf8', env },
+      );
+      assert.notEqual(result.status, 0);
+      assert.match(
+        result.stderr + result.stdout,
+        /A phone release build needs the backend's own address, but EXPO_PUBLIC_BASE_URL/,
+      );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

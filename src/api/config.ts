@@ -1,6 +1,5 @@
 // The two base addresses are the app's only settings, fixed when the app is built.
-const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/api/v1/';
-const DEFAULT_URL_IMAGE = 'http://127.0.0.1:4000/velunta';
+import { DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '../settings';
 
 export interface ApiSettings {
   BASE_URL: string;
@@ -9,8 +8,6 @@ export interface ApiSettings {
 
 export type SettingsCheck =
   { ok: true; settings: ApiSettings } | { ok: false; setting: keyof ApiSettings; message: string };
-
-const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 function parseAddress(text: string): URL | null {
   try {
@@ -22,7 +19,7 @@ function parseAddress(text: string): URL | null {
 
 /** http is allowed only towards this machine itself, for the local backend. */
 function secureEnough(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url));
 }
 
 export function checkSettings(baseUrl: string | undefined, imageUrl: string | undefined): SettingsCheck {
