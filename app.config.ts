@@ -87,6 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     './plugins/withLegacyCameraStorage',
     './plugins/withoutUnusedNotificationParts',
+    './plugins/withNotificationIcon',
     [
       'expo-build-properties',
       {
@@ -96,7 +97,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ...(googleServicesFile || googleServiceInfoPlist
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      ? [
+          '@react-native-firebase/app',
+          // Any value makes the plugin name @drawable/notification_icon Firebase's default notification
+          // icon (for messages the system shows); plugins/withNotificationIcon.js puts it there.
+          ['@react-native-firebase/messaging', { android: { notificationIcon: './src/assets/android' } }] satisfies [
+            string,
+            object,
+          ],
+        ]
       : []),
   ],
   extra: {

@@ -7,3 +7,4 @@ export declare function addressSettings(env: Record<string, string | undefined>)
   URL_IMAGE: string;
 };
 export declare function releaseAddressProblem(env: Record<string, string | undefined>): string | null;
+export declare const ANDROID_NOTIFICATION_ICON: 'notification_icon';

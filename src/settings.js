@@ -44,7 +44,12 @@ function releaseAddressProblem(env) {
   return null;
 }
 
+// The Android drawable of the notification's small icon. The name is the one React Native Firebase's
+// config plugin gives Firebase as the default notification icon.
+const ANDROID_NOTIFICATION_ICON = 'notification_icon';
+
 module.exports = {
+  ANDROID_NOTIFICATION_ICON,
   DEFAULT_BASE_URL,
   DEFAULT_URL_IMAGE,
   ADDRESS_VARIABLES,

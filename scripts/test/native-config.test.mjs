@@ -3,11 +3,13 @@
 // entitlement, Info.plist texts and the iOS linkage.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 // The bare template of this SDK, not whatever the registry calls latest.
@@ -18,7 +20,17 @@ before(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-prebuild-'));
   const files = execFileSync(
     'git',
-    ['ls-files', 'app.config.ts', 'app.json', 'package.json', 'index.ts', 'plugins', 'src/assets/Image'],
+    [
+      'ls-files',
+      'app.config.ts',
+      'app.json',
+      'package.json',
+      'index.ts',
+      'plugins',
+      'src/settings.js',
+      'src/assets/Image',
+      'src/assets/android',
+    ],
     {
       cwd: ROOT,
       encoding: 'utf8',
@@ -124,6 +136,31 @@ describe('the generated Android project', () => {
     assert.match(manifest, /android:allowBackup="false"/);
     assert.doesNotMatch(manifest, /usesCleartextTraffic="true"/);
     assert.match(read('android/app/src/debug/AndroidManifest.xml'), /usesCleartextTraffic="true"/);
+  });
+
+  it('draws the notification small icon white on transparent, also as the Firebase default notification icon', async () => {
+    const require = createRequire(import.meta.url);
+    const { ANDROID_NOTIFICATION_ICON } = require('../../src/settings.js');
+    for (const [density, size] of Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 })) {
+      const file = path.join(dir, `android/app/src/main/res/drawable-${density}/${ANDROID_NOTIFICATION_ICON}.png`);
+      const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [size, size], density);
+      const alphas = new Set();
+      for (let i = 0; i < data.length; i += 4) {
+        alphas.add(data[i + 3]);
+        if (data[i + 3] > 0)
+          assert.deepEqual([...data.subarray(i, i + 3)], [255, 255, 255], `${density} pixel ${i / 4}`);
+      }
+      assert.ok(alphas.has(0) && alphas.has(255), `${density}: a shape with holes, not a solid square`);
+    }
+    assert.match(
+      read('android/app/src/main/AndroidManifest.xml'),
+      new RegExp(
+        `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/${ANDROID_NOTIFICATION_ICON}"/>`,
+      ),
+    );
+    // The large icons stay the launcher picture.
+    assert.ok(existsSync(path.join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp')));
   });
 
   it('carries the app name, the package and the Firebase wiring', () => {
