@@ -110,5 +110,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     displayName: 'Tessaryn',
+    // The app has no Expo Router; without a root named here Expo announces src/app as its folder at
+    // every start and export. This is the folder Expo picks anyway, so nothing else changes.
+    router: { root: 'src/app' },
   },
 });

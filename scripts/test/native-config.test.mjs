@@ -245,17 +245,21 @@ describe('the native bundles', () => {
             cwd: ROOT,
             // A local release bundle: the backend address stays this machine's.
             env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ALLOW_LOOPBACK_RELEASE: '1' },
-            stdio: ['ignore', 'ignore', 'pipe'],
+            stdio: ['ignore', 'pipe', 'pipe'],
           },
         );
         let errors = '';
+        let output = '';
+        child.stdout.on('data', (chunk) => (output += chunk));
         child.stderr.on('data', (chunk) => (errors += chunk));
-        child.on('exit', (code) => resolve({ code, errors }));
+        child.on('exit', (code) => resolve({ code, errors, output }));
       });
     try {
       const [android, ios] = await Promise.all([exportFor('android'), exportFor('ios')]);
       assert.equal(android.code, 0, android.errors);
       assert.equal(ios.code, 0, ios.errors);
+      // The app has no Expo Router, and Expo is told so.
+      assert.doesNotMatch(android.output + android.errors, /root directory for Expo Router/);
       const bundles = execFileSync('find', [out, '-name', '*.hbc'], { encoding: 'utf8' }).trim().split('\n');
       assert.equal(bundles.filter((file) => file.includes('/android/')).length, 1);
     } finally {
