@@ -14,6 +14,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { BRAND_BLUE } from '../src/settings.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = path.join(root, 'src/assets/svg');
 const outDir = path.join(root, 'src/assets/Image');
@@ -74,7 +76,7 @@ const SIZES = {
 
 /** Pictures rendered once at a fixed pixel size (no density variants), opaque. */
 const SINGLE = {
-  icon: { size: [1024, 1024], background: '#004a9a' },
+  icon: { size: [1024, 1024], background: BRAND_BLUE },
 };
 
 /**

@@ -1,6 +1,12 @@
 // The settings the app, its config (app.config.ts), the Metro set-up and the export scripts share.
 // Plain CommonJS so that every one of them can load it as it is.
 
+/** The app's name: launcher, home screen, web app manifest. */
+const APP_NAME = 'Tessaryn';
+
+/** The brand blue: the theme's primary colour, and what the first screens and the icons are drawn on. */
+const BRAND_BLUE = '#004a9a';
+
 // The local backend (`npm run backend`): the defaults of debug builds, the web export and the tests.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/api/v1/';
 const DEFAULT_URL_IMAGE = 'http://127.0.0.1:4000/velunta';
@@ -49,6 +55,8 @@ function releaseAddressProblem(env) {
 const ANDROID_NOTIFICATION_ICON = 'notification_icon';
 
 module.exports = {
+  APP_NAME,
+  BRAND_BLUE,
   ANDROID_NOTIFICATION_ICON,
   DEFAULT_BASE_URL,
   DEFAULT_URL_IMAGE,

@@ -28,6 +28,7 @@ before(() => {
       'index.ts',
       'plugins',
       'src/settings.js',
+      'src/i18n/vi/nativeTexts.js',
       'src/assets/Image',
       'src/assets/android',
     ],

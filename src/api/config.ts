@@ -1,5 +1,5 @@
 // The two base addresses are the app's only settings, fixed when the app is built.
-import { DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '../settings';
+import { addressSettings, DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '../settings';
 
 export interface ApiSettings {
   BASE_URL: string;
@@ -23,8 +23,7 @@ function secureEnough(url: URL): boolean {
 }
 
 export function checkSettings(baseUrl: string | undefined, imageUrl: string | undefined): SettingsCheck {
-  const BASE_URL = baseUrl && baseUrl.trim() !== '' ? baseUrl : DEFAULT_BASE_URL;
-  const URL_IMAGE = imageUrl && imageUrl.trim() !== '' ? imageUrl : DEFAULT_URL_IMAGE;
+  const { BASE_URL, URL_IMAGE } = addressSettings({ EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_URL_IMAGE: imageUrl });
   const base = parseAddress(BASE_URL);
   if (!base || !secureEnough(base) || !base.pathname.endsWith('/api/v1/') || base.search || base.hash) {
     return {

@@ -7,7 +7,7 @@ import { strings } from '../../i18n';
 import { dispatchActionTutorial } from '../../store/actions';
 import { useAppSelector } from '../../store/hooks';
 import { LogoutRequest } from '../../store/sessionActions';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, HITSLOP, textPresets } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { heldProfile } from '../../store/session';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   },
   cancel: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
     textDecorationLine: 'underline',
   },
