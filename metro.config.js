@@ -4,7 +4,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { releaseAddressProblem } = require('./src/settings');
+const { releaseAddressProblem } = require('./metro/releaseAddress');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'metro/asyncRequire.js');

@@ -6,8 +6,8 @@ export declare const DEFAULT_URL_IMAGE: string;
 export declare const ADDRESS_VARIABLES: { BASE_URL: string; URL_IMAGE: string };
 export declare const ANDROID_NOTIFICATION_ICON: string;
 export declare function isLoopback(url: URL): boolean;
+export declare function filled(value: string | undefined): string | undefined;
 export declare function addressSettings(env: Record<string, string | undefined>): {
   BASE_URL: string;
   URL_IMAGE: string;
 };
-export declare function releaseAddressProblem(env: Record<string, string | undefined>): string | null;

@@ -30,26 +30,6 @@ function addressSettings(env) {
 
 const ADDRESS_VARIABLES = { BASE_URL: 'EXPO_PUBLIC_BASE_URL', URL_IMAGE: 'EXPO_PUBLIC_URL_IMAGE' };
 
-// A store build that still points at the local backend talks to nothing on a phone (Android release
-// refuses cleartext, iOS finds no server there). Local release bundles (the bench, the native checks)
-// say ALLOW_LOOPBACK_RELEASE=1.
-/** Why a phone release bundle may not be built with these settings, or null. */
-function releaseAddressProblem(env) {
-  if (env.ALLOW_LOOPBACK_RELEASE === '1') return null;
-  const settings = addressSettings(env);
-  for (const [name, variable] of Object.entries(ADDRESS_VARIABLES)) {
-    const url = URL.canParse(settings[name]) ? new URL(settings[name]) : null;
-    if (url && isLoopback(url)) {
-      return (
-        `A phone release build needs the backend's own address, but ${variable} ` +
-        `${filled(env[variable]) ? 'is' : 'is not set and defaults to'} "${settings[name]}" (this machine). ` +
-        `Set ${variable} to the backend's https address, or ALLOW_LOOPBACK_RELEASE=1 for a local release bundle.`
-      );
-    }
-  }
-  return null;
-}
-
 // The Android drawable of the notification's small icon. The name is the one React Native Firebase's
 // config plugin gives Firebase as the default notification icon.
 const ANDROID_NOTIFICATION_ICON = 'notification_icon';
@@ -62,6 +42,6 @@ module.exports = {
   DEFAULT_URL_IMAGE,
   ADDRESS_VARIABLES,
   isLoopback,
+  filled,
   addressSettings,
-  releaseAddressProblem,
 };

@@ -271,7 +271,7 @@ describe('the native bundles', () => {
 
 describe('the backend address of a phone release bundle', () => {
   const require = createRequire(import.meta.url);
-  const { releaseAddressProblem } = require('../../src/settings.js');
+  const { releaseAddressProblem } = require('../../metro/releaseAddress.js');
   const LIVE = {
     EXPO_PUBLIC_BASE_URL: 'https://api.velunta.example/api/v1/',
     EXPO_PUBLIC_URL_IMAGE: 'https://img.velunta.example/velunta',
