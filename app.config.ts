@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { cameraUsage, photoLibraryUsage } from './src/i18n/vi/nativeTexts';
+import { APP_NAME, BRAND_BLUE } from './src/settings';
+
 // Firebase config files are supplied by whoever builds the native app; without them
 // the project still builds (push messaging then has no sender on the device).
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
@@ -16,7 +19,7 @@ function apsEnvironment(value = process.env.APS_ENVIRONMENT ?? 'production'): Ap
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tessaryn',
+  name: APP_NAME,
   slug: 'tessaryn',
   version: '1.210.3',
   orientation: 'portrait',
@@ -31,9 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     entitlements: { 'aps-environment': apsEnvironment() },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
-      CFBundleDisplayName: 'Tessaryn',
-      NSCameraUsageDescription: 'Tessaryn dùng máy ảnh để chụp hóa đơn thanh toán.',
-      NSPhotoLibraryUsageDescription: 'Tessaryn cần thư viện ảnh để chọn hóa đơn thanh toán.',
+      CFBundleDisplayName: APP_NAME,
+      NSCameraUsageDescription: cameraUsage,
+      NSPhotoLibraryUsageDescription: photoLibraryUsage,
       UIBackgroundModes: ['remote-notification'],
     },
   },
@@ -60,14 +63,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     adaptiveIcon: {
       foregroundImage: './src/assets/Image/icon.png',
-      backgroundColor: '#004a9a',
+      backgroundColor: BRAND_BLUE,
     },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './src/assets/Image/icon.png',
-    name: 'Tessaryn',
+    name: APP_NAME,
     lang: 'vi',
   },
   plugins: [
@@ -77,8 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-image-picker',
       {
-        photosPermission: 'Tessaryn cần thư viện ảnh để chọn hóa đơn thanh toán.',
-        cameraPermission: 'Tessaryn dùng máy ảnh để chụp hóa đơn thanh toán.',
+        photosPermission: photoLibraryUsage,
+        cameraPermission: cameraUsage,
         // Receipts are still pictures: no microphone.
         microphonePermission: false,
       },
@@ -87,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     './plugins/withLegacyCameraStorage',
     './plugins/withoutUnusedNotificationParts',
+    './plugins/withNotificationIcon',
     [
       'expo-build-properties',
       {
@@ -96,10 +100,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ...(googleServicesFile || googleServiceInfoPlist
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      ? [
+          '@react-native-firebase/app',
+          // Any value makes the plugin name @drawable/notification_icon Firebase's default notification
+          // icon (for messages the system shows); plugins/withNotificationIcon.js puts it there.
+          ['@react-native-firebase/messaging', { android: { notificationIcon: './src/assets/android' } }] satisfies [
+            string,
+            object,
+          ],
+        ]
       : []),
   ],
   extra: {
-    displayName: 'Tessaryn',
+    displayName: APP_NAME,
+    // The app has no Expo Router; without a root named here Expo announces src/app as its folder at
+    // every start and export. This is the folder Expo picks anyway, so nothing else changes.
+    router: { root: 'src/app' },
   },
 });

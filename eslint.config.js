@@ -79,6 +79,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: everywhere }] },
   },
   {
+    // Text takes its family from a preset of the theme, so it is always one the font loader registers.
+    // The HTML renderer's base style is handed its family by the caller (src/ui/AppHtml.tsx).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/ui/htmlFonts.ts', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontFamily'], Property[key.value='fontFamily']",
+          message: 'Spread a text preset of src/ui/theme.ts (...textPresets.bold) instead of naming a font family.',
+        },
+      ],
+    },
+  },
+  {
     // Tooling and the local backend print to the terminal on purpose.
     files: ['backend/**', 'scripts/**', 'e2e/**', '*.js', '*.mjs'],
     rules: { 'no-console': 'off' },

@@ -184,7 +184,8 @@ export function androidHermesKb(cwd, outputDir) {
   const outDir = path.resolve(cwd, outputDir);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // A local release bundle, measured only: the backend address may stay this machine's.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ALLOW_LOOPBACK_RELEASE: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`android export in ${cwd} failed:\n${result.stderr}`);

@@ -6,10 +6,15 @@
 // row `<name>: [width, height]` to SIZES with the size in points at which the picture is shown
 // (its largest use), run `npm run images`, and commit the SVG, the PNGs and images.ts.
 // The run fails when an SVG has no row or a row has no SVG, so nothing ships half-added.
+//
+// The Android notification icon goes to src/assets/android/drawable-<density>/, from where the
+// config plugin plugins/withNotificationIcon.js copies it into the generated project.
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+
+import { BRAND_BLUE } from '../src/settings.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = path.join(root, 'src/assets/svg');
@@ -71,8 +76,18 @@ const SIZES = {
 
 /** Pictures rendered once at a fixed pixel size (no density variants), opaque. */
 const SINGLE = {
-  icon: { size: [1024, 1024], background: '#004a9a' },
+  icon: { size: [1024, 1024], background: BRAND_BLUE },
 };
+
+/**
+ * Android drawables, size in dp. Android draws a notification's small icon from its alpha channel
+ * only, so these are written white on transparent whatever colours the SVG uses.
+ */
+const ANDROID_MONOCHROME = {
+  notification_icon: 24,
+};
+const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const androidDir = path.join(root, 'src/assets/android');
 
 /** Names under which the icon set and screens also look pictures up. */
 const ALIASES = {
@@ -92,12 +107,26 @@ async function render(svg, width, height, { background } = {}) {
   return img.png({ palette: true, colours: 256, compressionLevel: 9, effort: 10 }).toBuffer();
 }
 
+async function renderMonochrome(svg, size) {
+  const meta = await sharp(svg).metadata();
+  const alpha = await sharp(svg, { density: (72 * size) / meta.width })
+    .resize(size, size, { fit: 'fill' })
+    .ensureAlpha()
+    .extractChannel(3)
+    .raw()
+    .toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 3, background: '#ffffff' } })
+    .joinChannel(alpha, { raw: { width: size, height: size, channels: 1 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
 async function main() {
   const svgNames = (await readdir(svgDir))
     .filter((f) => f.endsWith('.svg'))
     .map((f) => f.slice(0, -4))
     .sort();
-  const known = new Set([...Object.keys(SIZES), ...Object.keys(SINGLE)]);
+  const known = new Set([...Object.keys(SIZES), ...Object.keys(SINGLE), ...Object.keys(ANDROID_MONOCHROME)]);
   const noRow = svgNames.filter((n) => !known.has(n));
   const noSvg = [...known].filter((n) => !svgNames.includes(n));
   if (noRow.length || noSvg.length) {
@@ -126,6 +155,16 @@ async function main() {
   for (const [name, { size, background }] of Object.entries(SINGLE)) {
     const svg = await readFile(path.join(svgDir, `${name}.svg`));
     await write(`${name}.png`, await render(svg, size[0], size[1], { background }));
+  }
+  for (const [name, dp] of Object.entries(ANDROID_MONOCHROME)) {
+    const svg = await readFile(path.join(svgDir, `${name}.svg`));
+    for (const [density, scale] of Object.entries(ANDROID_DENSITIES)) {
+      const dir = path.join(androidDir, `drawable-${density}`);
+      await mkdir(dir, { recursive: true });
+      const buf = await renderMonochrome(svg, Math.round(dp * scale));
+      await writeFile(path.join(dir, `${name}.png`), buf);
+      total += buf.length;
+    }
   }
 
   const rows = Object.keys(SIZES)

@@ -2,6 +2,7 @@
 // both on Ctrl-C, SIGTERM or SIGHUP, or when either of them ends: no port is left held.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 
 const require = createRequire(import.meta.url);
 const STOP_GRACE_MS = 5000;
@@ -65,6 +66,20 @@ setInterval(() => {
 }, 1000).unref();
 
 const webPort = process.env.WEB_PORT ?? '8081';
+// Expo would offer the next port and wait for an answer from a keyboard it does not have, and both
+// servers would stop. Tested the way Expo tests it: on every interface.
+const webPortFree = await new Promise((resolve) => {
+  const probe = net.createServer();
+  probe.once('error', () => resolve(false));
+  probe.listen({ port: Number(webPort) }, () => probe.close(() => resolve(true)));
+});
+if (!webPortFree) {
+  console.error(
+    `Port ${webPort} is already in use (another dev server?). Stop what holds it, or start on another ` +
+      `port with WEB_PORT, for example: WEB_PORT=8082 npm start`,
+  );
+  process.exit(1);
+}
 // The backend answers browsers only from the web server's own origin.
 run('The backend', ['--import', 'tsx', 'backend/src/main.ts'], {
   BACKEND_CORS_ORIGINS: process.env.BACKEND_CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,

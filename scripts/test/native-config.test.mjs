@@ -3,10 +3,13 @@
 // entitlement, Info.plist texts and the iOS linkage.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 // The bare template of this SDK, not whatever the registry calls latest.
@@ -17,7 +20,18 @@ before(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-prebuild-'));
   const files = execFileSync(
     'git',
-    ['ls-files', 'app.config.ts', 'app.json', 'package.json', 'index.ts', 'plugins', 'src/assets/Image'],
+    [
+      'ls-files',
+      'app.config.ts',
+      'app.json',
+      'package.json',
+      'index.ts',
+      'plugins',
+      'src/settings.js',
+      'src/i18n/vi/nativeTexts.js',
+      'src/assets/Image',
+      'src/assets/android',
+    ],
     {
       cwd: ROOT,
       encoding: 'utf8',
@@ -125,6 +139,31 @@ describe('the generated Android project', () => {
     assert.match(read('android/app/src/debug/AndroidManifest.xml'), /usesCleartextTraffic="true"/);
   });
 
+  it('draws the notification small icon white on transparent, also as the Firebase default notification icon', async () => {
+    const require = createRequire(import.meta.url);
+    const { ANDROID_NOTIFICATION_ICON } = require('../../src/settings.js');
+    for (const [density, size] of Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 })) {
+      const file = path.join(dir, `android/app/src/main/res/drawable-${density}/${ANDROID_NOTIFICATION_ICON}.png`);
+      const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [size, size], density);
+      const alphas = new Set();
+      for (let i = 0; i < data.length; i += 4) {
+        alphas.add(data[i + 3]);
+        if (data[i + 3] > 0)
+          assert.deepEqual([...data.subarray(i, i + 3)], [255, 255, 255], `${density} pixel ${i / 4}`);
+      }
+      assert.ok(alphas.has(0) && alphas.has(255), `${density}: a shape with holes, not a solid square`);
+    }
+    assert.match(
+      read('android/app/src/main/AndroidManifest.xml'),
+      new RegExp(
+        `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/${ANDROID_NOTIFICATION_ICON}"/>`,
+      ),
+    );
+    // The large icons stay the launcher picture.
+    assert.ok(existsSync(path.join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp')));
+  });
+
   it('carries the app name, the package and the Firebase wiring', () => {
     assert.match(read('android/app/src/main/res/values/strings.xml'), /<string name="app_name">Tessaryn<\/string>/);
     assert.match(read('android/app/build.gradle'), /applicationId 'com.velunta.tessaryn'/);
@@ -205,20 +244,104 @@ describe('the native bundles', () => {
           ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
           {
             cwd: ROOT,
-            env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-            stdio: ['ignore', 'ignore', 'pipe'],
+            // A local release bundle: the backend address stays this machine's.
+            env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ALLOW_LOOPBACK_RELEASE: '1' },
+            stdio: ['ignore', 'pipe', 'pipe'],
           },
         );
         let errors = '';
+        let output = '';
+        child.stdout.on('data', (chunk) => (output += chunk));
         child.stderr.on('data', (chunk) => (errors += chunk));
-        child.on('exit', (code) => resolve({ code, errors }));
+        child.on('exit', (code) => resolve({ code, errors, output }));
       });
     try {
       const [android, ios] = await Promise.all([exportFor('android'), exportFor('ios')]);
       assert.equal(android.code, 0, android.errors);
       assert.equal(ios.code, 0, ios.errors);
+      // The app has no Expo Router, and Expo is told so.
+      assert.doesNotMatch(android.output + android.errors, /root directory for Expo Router/);
       const bundles = execFileSync('find', [out, '-name', '*.hbc'], { encoding: 'utf8' }).trim().split('\n');
       assert.equal(bundles.filter((file) => file.includes('/android/')).length, 1);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the backend address of a phone release bundle', () => {
+  const require = createRequire(import.meta.url);
+  const { releaseAddressProblem } = require('../../metro/releaseAddress.js');
+  const LIVE = {
+    EXPO_PUBLIC_BASE_URL: 'https://api.velunta.example/api/v1/',
+    EXPO_PUBLIC_URL_IMAGE: 'https://img.velunta.example/velunta',
+  };
+
+  it('refuses this machine unless the build says it is a local one', () => {
+    for (const [env, refused] of [
+      [{}, /EXPO_PUBLIC_BASE_URL is not set and defaults to "http:\/\/127\.0\.0\.1:4000\/api\/v1\/"/],
+      [
+        { EXPO_PUBLIC_BASE_URL: 'http://localhost:4000/api/v1/' },
+        /EXPO_PUBLIC_BASE_URL is "http:\/\/localhost:4000\/api\/v1\/"/,
+      ],
+      [{ ...LIVE, EXPO_PUBLIC_URL_IMAGE: '' }, /EXPO_PUBLIC_URL_IMAGE is not set/],
+      [{ ...LIVE, EXPO_PUBLIC_URL_IMAGE: 'http://[::1]:4000/velunta' }, /EXPO_PUBLIC_URL_IMAGE is "http:\/\/\[::1\]/],
+      [LIVE, null],
+      [{ ALLOW_LOOPBACK_RELEASE: '1' }, null],
+    ]) {
+      const problem = releaseAddressProblem(env);
+      if (refused) assert.match(problem ?? '', refused, JSON.stringify(env));
+      else assert.equal(problem, null, JSON.stringify(env));
+    }
+  });
+
+  it('is checked for phone bundles without dev mode only: debug builds and the web keep the local backend', async () => {
+    const metro = require('../../metro.config.js').transformer;
+    const saved = { ...process.env };
+    try {
+      for (const name of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_URL_IMAGE', 'ALLOW_LOOPBACK_RELEASE'])
+        delete process.env[name];
+      for (const platform of ['android', 'ios']) {
+        await assert.rejects(
+          metro.getTransformOptions([], { dev: false, hot: false, platform }),
+          /EXPO_PUBLIC_BASE_URL/,
+        );
+        assert.ok(await metro.getTransformOptions([], { dev: true, hot: true, platform }));
+      }
+      assert.ok(await metro.getTransformOptions([], { dev: false, hot: false, platform: 'web' }));
+    } finally {
+      process.env = saved;
+    }
+  });
+
+  it('stops the bundle step of an iOS Release build (the one Xcode runs) with the message', () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-embed-'));
+    try {
+      const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+      for (const name of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_URL_IMAGE', 'ALLOW_LOOPBACK_RELEASE']) delete env[name];
+      const result = spawnSync(
+        'npx',
+        [
+          'expo',
+          'export:embed',
+          '--platform',
+          'ios',
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          path.join(out, 'main.jsbundle'),
+          '--assets-dest',
+          out,
+        ],
+        { cwd: ROOT, encoding: 'utf8', env },
+      );
+      assert.notEqual(result.status, 0);
+      assert.match(
+        result.stderr + result.stdout,
+        /A phone release build needs the backend's own address, but EXPO_PUBLIC_BASE_URL/,
+      );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

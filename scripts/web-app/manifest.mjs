@@ -4,14 +4,15 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { APP_NAME, BRAND_BLUE } from '../../src/settings.js';
 import { addToHead } from './html.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 // The artwork keeps to the central two thirds, so the same drawing serves as the maskable icon.
 const ARTWORK = path.join(ROOT, 'src/assets/svg/icon.svg');
-// The brand blue of the theme: the app's first screens are drawn on it.
-const THEME_COLOR = '#004a9a';
-const BACKGROUND_COLOR = '#004a9a';
+// The app's first screens are drawn on the brand blue.
+const THEME_COLOR = BRAND_BLUE;
+const BACKGROUND_COLOR = BRAND_BLUE;
 
 const ICONS = [
   { file: 'icon-192.png', size: 192, purpose: 'any' },
@@ -27,8 +28,8 @@ export async function writeManifest(outDir) {
     await sharp(ARTWORK, { density: 300 }).resize(icon.size, icon.size).png().toFile(path.join(iconDir, icon.file));
   }
   const manifest = {
-    name: 'Tessaryn',
-    short_name: 'Tessaryn',
+    name: APP_NAME,
+    short_name: APP_NAME,
     lang: 'vi',
     start_url: '/',
     scope: '/',

@@ -1,6 +1,5 @@
 // The two base addresses are the app's only settings, fixed when the app is built.
-const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/api/v1/';
-const DEFAULT_URL_IMAGE = 'http://127.0.0.1:4000/velunta';
+import { addressSettings, DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '../settings';
 
 export interface ApiSettings {
   BASE_URL: string;
@@ -9,8 +8,6 @@ export interface ApiSettings {
 
 export type SettingsCheck =
   { ok: true; settings: ApiSettings } | { ok: false; setting: keyof ApiSettings; message: string };
-
-const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 function parseAddress(text: string): URL | null {
   try {
@@ -22,12 +19,11 @@ function parseAddress(text: string): URL | null {
 
 /** http is allowed only towards this machine itself, for the local backend. */
 function secureEnough(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url));
 }
 
 export function checkSettings(baseUrl: string | undefined, imageUrl: string | undefined): SettingsCheck {
-  const BASE_URL = baseUrl && baseUrl.trim() !== '' ? baseUrl : DEFAULT_BASE_URL;
-  const URL_IMAGE = imageUrl && imageUrl.trim() !== '' ? imageUrl : DEFAULT_URL_IMAGE;
+  const { BASE_URL, URL_IMAGE } = addressSettings({ EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_URL_IMAGE: imageUrl });
   const base = parseAddress(BASE_URL);
   if (!base || !secureEnough(base) || !base.pathname.endsWith('/api/v1/') || base.search || base.hash) {
     return {

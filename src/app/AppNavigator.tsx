@@ -10,6 +10,7 @@ import { markNavigationReady } from './navigationReady';
 import { navigationRef } from './navigationService';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { quietKnownNavigationWarning } from './devConsole';
+import { BRAND_BLUE } from '../settings';
 import { appIdentity } from './identity';
 import { ROUTES, type RootStackParamList } from './routes';
 
@@ -62,7 +63,7 @@ const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   animation: 'slide_from_right',
-  contentStyle: { backgroundColor: '#004a9a' },
+  contentStyle: { backgroundColor: BRAND_BLUE },
 };
 
 // The browser tab shows the app's name, not the route's.

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../i18n';
+import { BRAND_BLUE } from '../settings';
 
 interface State {
   failed: boolean;
@@ -41,7 +42,7 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#004a9a' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: BRAND_BLUE },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   text: { color: '#fff', fontSize: 14, textAlign: 'center', marginBottom: 24 },
   button: { backgroundColor: '#fff', borderRadius: 32, paddingVertical: 14, paddingHorizontal: 40 },

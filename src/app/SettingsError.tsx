@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { APP_NAME } from '../settings';
+
 /** Shown instead of the app when the build's backend settings are unusable. */
 export function SettingsError({ message }: { message: string }) {
   return (
     <View style={styles.settingsError} accessibilityRole="alert">
-      <Text style={styles.settingsErrorTitle}>Tessaryn cannot start</Text>
+      <Text style={styles.settingsErrorTitle}>{`${APP_NAME} cannot start`}</Text>
       <Text style={styles.settingsErrorText}>{message}</Text>
     </View>
   );

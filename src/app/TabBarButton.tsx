@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { FONTFAMILY, SCREEN_WIDTH } from '../ui/theme';
+import { BRAND_BLUE } from '../settings';
+import { SCREEN_WIDTH, textPresets } from '../ui/theme';
 
 export interface TabRecord {
   icon: ImageSourcePropType;
@@ -10,7 +11,7 @@ export interface TabRecord {
 }
 
 export const TAB_BAR_HEIGHT = 60;
-export const TAB_COLOR_FOCUSED = '#004a9a';
+export const TAB_COLOR_FOCUSED = BRAND_BLUE;
 export const TAB_COLOR_PLAIN = '#5e99d9';
 
 interface Props {
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 12,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     marginTop: 2,
   },
 });

@@ -1,6 +1,8 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BRAND_BLUE } from '../settings';
+
 // Screen props come typed from the navigator; the loader only has to hand back a component.
 type AnyScreen = React.ComponentType<any>;
 
@@ -49,4 +51,4 @@ export const named =
   <K extends string>(key: K) =>
   (module: Record<K, AnyScreen>) => ({ default: module[key] });
 
-const styles = StyleSheet.create({ placeholder: { flex: 1, backgroundColor: '#004a9a' } });
+const styles = StyleSheet.create({ placeholder: { flex: 1, backgroundColor: BRAND_BLUE } });

@@ -76,7 +76,7 @@ describe('SetupNotification', () => {
       subtitle: '09-05-2024 04:20:05',
       android: {
         channelId: 'rn-push-notification-channel-id-4-default-300',
-        smallIcon: 'ic_launcher',
+        smallIcon: 'notification_icon',
         color: '#60a941',
       },
     });

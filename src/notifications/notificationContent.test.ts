@@ -34,7 +34,7 @@ describe('androidNotification', () => {
       body: 'Đã về kho',
       subText: '09-05-2024 04:20:05',
       imageUrl: 'https://img.example/a.png',
-      smallIcon: 'ic_launcher',
+      smallIcon: 'notification_icon',
       largeIcon: 'ic_launcher',
       bigLargeIcon: 'ic_launcher',
       color: '#60a941',

@@ -1,6 +1,7 @@
 // What a foreground push message turns into on each platform. Kept free of any native
 // module so the rules can be checked on their own.
 import { isRecord } from '../api/json';
+import { ANDROID_NOTIFICATION_ICON } from '../settings';
 import type { IncomingMessage } from './push.types';
 
 export const NOTIFICATION_CHANNEL = {
@@ -27,7 +28,8 @@ export interface AndroidLocalNotification {
   subText?: string;
   /** Large icon and big picture. */
   imageUrl?: string;
-  smallIcon: 'ic_launcher';
+  /** Monochrome (white on transparent): Android draws the small icon from its alpha channel only. */
+  smallIcon: typeof ANDROID_NOTIFICATION_ICON;
   largeIcon: 'ic_launcher';
   bigLargeIcon: 'ic_launcher';
   color: '#60a941';
@@ -116,7 +118,7 @@ export function androidNotification(message: IncomingMessage): AndroidLocalNotif
     body: textOr(part.body, ''),
     ...(subText === undefined ? {} : { subText }),
     ...(typeof imageUrl === 'string' && imageUrl !== '' ? { imageUrl } : {}),
-    smallIcon: 'ic_launcher',
+    smallIcon: ANDROID_NOTIFICATION_ICON,
     largeIcon: 'ic_launcher',
     bigLargeIcon: 'ic_launcher',
     color: '#60a941',

@@ -14,7 +14,7 @@ import {
 
 import { Images } from '../assets/images';
 import { strings } from '../i18n';
-import { ColorDefault, FONTFAMILY, WEB_NO_OUTLINE } from './theme';
+import { ColorDefault, textPresets, WEB_NO_OUTLINE } from './theme';
 import { useFocusMark } from './useFocusMark';
 
 export type FormFieldLook = 'rounded' | 'boxed';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   input: {
     color: FIELD_COLORS.text,
     fontSize: 14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     padding: 0,
     // The box's border is the focus mark; the browser's square outline would sit inside it.
     ...WEB_NO_OUTLINE,
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   dateText: {
     color: FIELD_COLORS.text,
     fontSize: 14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
   },
   button: {
     width: 20,
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   buttonPicture: { width: 20, height: 20 },
   badge: { borderRadius: 10 },
   badgePicture: { width: 16, height: 16 },
-  error: { color: '#fff', alignSelf: 'stretch', fontFamily: FONTFAMILY.DisplayRegular },
+  error: { color: '#fff', alignSelf: 'stretch', ...textPresets.regular },
   errorRounded: { fontSize: 11, marginTop: 2 },
   errorBoxed: { fontSize: 12, marginTop: 3 },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { onFirstToast, SYSTEM_TOAST_TYPE, toastHostMounted } from './toast';
-import { FONTFAMILY, FONTSIZE } from './theme';
+import { FONTSIZE, textPresets } from './theme';
 
 // A dark, centred label near the bottom, as the Android system toast looks.
 const config: ToastConfig = {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   text: {
     color: '#fff',
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     textAlign: 'center',
   },
 });

@@ -1,12 +1,13 @@
 import Constants from 'expo-constants';
 import { Platform, StatusBar, type TextStyle, type ViewStyle } from 'react-native';
 
+import { BRAND_BLUE } from '../settings';
 import { startWindow } from './appWindow';
 
 /** Colour roles used across the screens. */
 export const ColorDefault = {
-  primary: '#004a9a',
-  blueDark: '#004a9a',
+  primary: BRAND_BLUE,
+  blueDark: BRAND_BLUE,
   blue: '#2867aa',
   background: '#f3f6fa',
   secondary: '#f7fafc',
@@ -43,6 +44,20 @@ export const FONTFAMILY = {
   primary: 'Nunito-Bold',
   secondary: 'Poppins-Bold',
 } as const;
+
+/**
+ * The app's text presets, by weight. A text style spreads one (`...textPresets.bold`) rather than
+ * naming a family, so every text is drawn in a family the font loader registers; lint refuses a raw
+ * `fontFamily` outside the theme.
+ */
+export const textPresets = {
+  regular: { fontFamily: FONTFAMILY.DisplayRegular },
+  light: { fontFamily: FONTFAMILY.Light },
+  semiBold: { fontFamily: FONTFAMILY.PoppinsBold },
+  bold: { fontFamily: FONTFAMILY.DisplayBold },
+  /** The welcome screen's title. */
+  heading: { fontFamily: FONTFAMILY.secondary },
+} as const satisfies Record<string, TextStyle>;
 
 export const FONTSIZE = {
   FONT_4: 4,

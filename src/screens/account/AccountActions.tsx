@@ -5,7 +5,7 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { PillButton } from './PillButton';
 import { TextLink } from './TextLink';
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   note: {
     marginTop: 6,
     fontSize: FONTSIZE.FONT_13,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.gray,
     textAlign: 'center',
   },

@@ -5,7 +5,7 @@ import type { CustomerProfile } from '../../api/types';
 import { strings } from '../../i18n';
 import { getDay, fieldText } from '../../ui/format';
 import { IconSet } from '../../ui/iconSet';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 
 const CIRCLE = 100;
 
@@ -56,14 +56,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 20,
     fontSize: FONTSIZE.FONT_20,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
     textAlign: 'center',
   },
   code: {
     marginTop: 4,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { signInAgain } from '../../store/sessionFlows';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, HITSLOP, textPresets } from '../../ui/theme';
 import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { heldProfile } from '../../store/session';
 import { fieldText } from '../../ui/format';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   cancel: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
     textDecorationLine: 'underline',
   },

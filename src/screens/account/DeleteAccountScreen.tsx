@@ -13,7 +13,7 @@ import { FormButton } from '../../ui/form/FormButton';
 import { field, rule } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { useAccountDeletion } from './useAccountDeletion';
 
 const t = strings.account;
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(6),
     fontSize: FONTSIZE.FONT_15,
     lineHeight: 22,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.white,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 
 interface Props {
   title: string;
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerProfile } from '../../api/types';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { fieldText } from '../../ui/format';
 
 interface Row {
@@ -51,13 +51,13 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
   value: {
     flex: 1,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
     textAlign: 'right',
   },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { HITSLOP, ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, HITSLOP, textPresets } from '../../ui/theme';
 
 interface Props {
   title: string;
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   link: {
     marginVertical: 10,
     fontSize: FONTSIZE.FONT_15,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
     textDecorationLine: 'underline',
     textAlign: 'center',

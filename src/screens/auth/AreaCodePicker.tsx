@@ -4,7 +4,7 @@ import Modal from 'react-native-modal';
 
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH, textPresets } from '../../ui/theme';
 import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
 import type { Area } from './areas';
 
@@ -99,13 +99,13 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  title: { fontSize: FONTSIZE.FONT_16, fontFamily: FONTFAMILY.DisplayBold, color: ColorDefault.primary },
+  title: { fontSize: FONTSIZE.FONT_16, ...textPresets.bold, color: ColorDefault.primary },
   close: { width: 20, height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   flag: { width: 20, height: 20, marginRight: 10 },
-  name: { fontSize: FONTSIZE.FONT_14, fontFamily: FONTFAMILY.DisplayRegular },
-  code: { fontSize: FONTSIZE.FONT_14, fontFamily: FONTFAMILY.DisplayBold },
+  name: { fontSize: FONTSIZE.FONT_14, ...textPresets.regular },
+  code: { fontSize: FONTSIZE.FONT_14, ...textPresets.bold },
   chosen: { color: ColorDefault.primary },
   plain: { color: ColorDefault.dark },
 });

@@ -6,7 +6,7 @@ import { ROUTES } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { FormInputField } from '../../ui/FormInputField';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { AreaCodePicker } from './AreaCodePicker';
 import { AREAS, type Area } from './areas';
 import { AuthFormLayout } from '../../ui/form/AuthFormLayout';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   flag: { width: 20, height: 20 },
-  code: { fontSize: FONTSIZE.FONT_14, fontFamily: FONTFAMILY.DisplayBold, color: ColorDefault.primary },
+  code: { fontSize: FONTSIZE.FONT_14, ...textPresets.bold, color: ColorDefault.primary },
   arrow: { width: 10, height: 10 },
   phoneField: { flex: 7 },
 });

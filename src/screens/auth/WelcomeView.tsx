@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HEIGHT, WIDTH } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '../../ui/theme';
 // Widgets are taken from their own modules so the first screen bundles only what it draws.
 import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
   welcome: {
     marginTop: normalize(16),
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.Light,
+    ...textPresets.light,
     color: ColorDefault.white,
   },
   brand: {
     fontSize: FONTSIZE.FONT_40,
-    fontFamily: FONTFAMILY.secondary,
+    ...textPresets.heading,
     color: ColorDefault.white,
   },
   button: {

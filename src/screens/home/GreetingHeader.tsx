@@ -7,7 +7,7 @@ import { useAppSelector } from '../../store/hooks';
 import { getDay, fieldText } from '../../ui/format';
 import { IconSet } from '../../ui/iconSet';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NUMBERHEIGHT } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NUMBERHEIGHT, textPresets } from '../../ui/theme';
 import { heldProfile } from '../../store/session';
 
 const MASCOT_WIDTH = 123;
@@ -101,13 +101,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_24,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
   subtitle: {
     marginTop: 4,
     fontSize: FONTSIZE.FONT_15,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.white,
   },
   mascotColumn: {

@@ -6,7 +6,7 @@ import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 
 const openSearch = () => navigate(ROUTES.SEARCH_SCREEN);
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   placeholder: {
     flex: 1,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.gray,
   },
   searchIcon: {

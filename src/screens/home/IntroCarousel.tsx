@@ -15,7 +15,7 @@ import {
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_WIDTH } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, SCREEN_WIDTH, textPresets } from '../../ui/theme';
 
 export interface IntroPicture {
   img: ImageSourcePropType;
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   title: {
     marginBottom: 12,
     fontSize: FONTSIZE.FONT_18,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.blue,
   },
   frame: {

@@ -8,7 +8,7 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { fieldText } from '../../ui/format';
 
 interface Props {
@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_15,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.dark,
   },
   stamp: {
     marginTop: 2,
     fontSize: FONTSIZE.FONT_12,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.gray,
   },
   dot: {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NewsItem } from '../../api/types';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { EmptyView, LoadingView } from '../../ui/widgets';
 import { NewsCard } from './NewsCard';
 import type { NewsSlots } from './useNews';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     marginTop: normalize(20),
     marginBottom: 6,
     fontSize: FONTSIZE.FONT_18,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.blue,
   },
   loader: {

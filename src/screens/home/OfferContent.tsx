@@ -5,7 +5,7 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 import type { NewsItem } from '../../api/types';
 import { AppHtml } from '../../ui/AppHtml';
 import { normalize } from '../../ui/scaling';
-import { FONTFAMILY } from '../../ui/theme';
+import { FONTFAMILY, textPresets } from '../../ui/theme';
 import { buildOfferPage, openOfferLink } from './offerPage';
 
 interface Props {
@@ -16,7 +16,7 @@ interface Props {
 
 // Every text of a body, headings and list items included, is drawn in the regular family.
 const tagsStyles: MixedStyleRecord = {
-  p: { fontFamily: FONTFAMILY.DisplayRegular, color: '#000' },
+  p: { ...textPresets.regular, color: '#000' },
   body: {},
 };
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openOfferLink(href) } };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorDefault, FONTFAMILY, softShadow } from '../../ui/theme';
+import { ColorDefault, softShadow, textPresets } from '../../ui/theme';
 
 interface Props {
   title: string;
@@ -34,14 +34,14 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 20,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
     textAlign: 'center',
   },
   stamp: {
     marginTop: 4,
     fontSize: 13,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.gray,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE, STATUS_BAR_HEIGHT } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
 
 export const OffersHeader = memo(function OffersHeader() {
   return (
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     textAlign: 'center',
     fontSize: FONTSIZE.FONT_22,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
 });

@@ -6,7 +6,7 @@ import { ROUTES, type TabRouteName } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, softShadow } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, softShadow, textPresets } from '../../ui/theme';
 
 interface Shortcut {
   label: string;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 8,
     fontSize: FONTSIZE.FONT_13,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
   pressed: {

@@ -6,7 +6,7 @@ import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
 import { AppStatusBar, OfflineView, ScreenBackground } from '../../ui/widgets';
 import { panelStyles } from '../../ui/widgets/panelStyles';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_22,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
   dots: {
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   pillText: {
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
   pressed: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   emptyText: {
     marginTop: 12,
     fontSize: FONTSIZE.FONT_15,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
     textAlign: 'center',
   },

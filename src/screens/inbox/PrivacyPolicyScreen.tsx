@@ -5,11 +5,11 @@ import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { AppHtml } from '../../ui/AppHtml';
-import { FONTFAMILY, HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
+import { FONTFAMILY, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
 
 const source = { html: strings.inbox.policyDocument };
 const tagsStyles: MixedStyleRecord = {
-  body: { fontFamily: FONTFAMILY.Light },
+  body: { ...textPresets.light },
   p: { marginBottom: 10 },
 };
 

@@ -13,7 +13,7 @@ import type { OrderId, ShipmentRecord, TransactionRecord } from '../../api/types
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { formatCurrency, fieldText, trackingLine } from '../../ui/format';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
 import { ProgressBar } from '../../ui/widgets';
 import { PaymentBadge } from './PaymentBadge';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
@@ -169,13 +169,13 @@ const styles = StyleSheet.create({
   },
   tracking: {
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
     marginBottom: 4,
   },
   line: {
     fontSize: FONTSIZE.FONT_12,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
     marginTop: 2,
   },
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   },
   surchargeLabel: {
     fontSize: FONTSIZE.FONT_12,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
   },
   payHere: {
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   payHereText: {
     marginRight: 6,
     fontSize: FONTSIZE.FONT_12,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.red,
   },
   camera: {

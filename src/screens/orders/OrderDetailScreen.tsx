@@ -8,7 +8,7 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { PanelScreen, TrackingCodeLine } from '../../ui/widgets';
 import { fieldText, formatCurrency } from '../../ui/format';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, softShadow } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, softShadow, textPresets } from '../../ui/theme';
 import { PaymentBadge } from './PaymentBadge';
 import { PhotoViewer } from './PhotoViewer';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   tracking: {
     fontSize: FONTSIZE.FONT_20,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.blueDark,
   },
   box: {
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   label: {
     width: '45%',
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.PoppinsBold,
+    ...textPresets.semiBold,
     color: ColorDefault.primary,
   },
   valueBox: {
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.Light,
+    ...textPresets.light,
     color: ColorDefault.primary,
   },
   separator: {
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   },
   trackingButtonText: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
   pressed: {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
+import { FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
 import { paymentBadge } from './transactionRules';
 
 /** The payment status in white on a rounded patch of its colour. */
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: FONTSIZE.FONT_11,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: '#fff',
   },
 });

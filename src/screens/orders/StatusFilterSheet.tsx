@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentStatus } from '../../api/types';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_WIDTH, shadow } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, SCREEN_WIDTH, shadow, textPresets } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
 import { OrderSheet } from './OrderSheet';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   title: {
     marginBottom: 5,
     fontSize: FONTSIZE.FONT_20,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
 
 /** The look shared by the order list's search shortcut and the search screen's field. */
 export const searchBarStyles = StyleSheet.create({
@@ -22,7 +22,7 @@ export const searchBarStyles = StyleSheet.create({
   text: {
     flex: 1,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.gray,
   },
   icon: {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
 
 interface Props {
   text: string;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: FONTSIZE.FONT_13,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
 });

@@ -5,7 +5,7 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import type { ShipmentRecord } from '../../api/types';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, shadow } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '../../ui/theme';
 import { CountBadge } from './CountBadge';
 import { fieldText } from '../../ui/format';
 
@@ -57,13 +57,13 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
   time: {
     marginTop: 4,
     fontSize: FONTSIZE.FONT_13,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
   },
 });

@@ -7,7 +7,7 @@ import type { ShipmentRecord } from '../../api/types';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
 import { AppStatusBar, RetryView, RouteBanner, ScreenBackground } from '../../ui/widgets';
 import { CountBadge } from './CountBadge';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_22,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
   panel: {
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   rowText: {
     flexShrink: 1,
     fontSize: FONTSIZE.FONT_17,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
   rowEnd: {

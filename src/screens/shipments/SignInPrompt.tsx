@@ -5,7 +5,7 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE, MASCOT_SIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, MASCOT_SIZE, textPresets } from '../../ui/theme';
 
 const openLogin = () => navigate(ROUTES.LOGIN_SCREEN);
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
 });

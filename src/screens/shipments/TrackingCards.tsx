@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeliveryInfoEntry, TrackingInfoEntry } from '../../api/types';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius, shadow } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '../../ui/theme';
 import { deliveryEntryRows, statusEntryRows, type EntryRow } from './trackingEntries';
 
 const EntryRows = memo(function EntryRows({ rows }: { rows: EntryRow[] }) {
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
     width: '45%',
     paddingRight: 6,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
   value: {
     width: '55%',
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.Light,
+    ...textPresets.light,
     color: ColorDefault.primary,
   },
 });

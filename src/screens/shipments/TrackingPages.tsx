@@ -10,7 +10,7 @@ import { checkpointsOf } from '../../api/records';
 import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../../api/types';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { EmptyView } from '../../ui/widgets';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
 
@@ -66,7 +66,7 @@ const pageOptions: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: ColorDefault.white },
   tabBarActiveTintColor: ColorDefault.primary,
   tabBarInactiveTintColor: ColorDefault.dark,
-  tabBarLabelStyle: { fontFamily: FONTFAMILY.DisplayBold, fontSize: FONTSIZE.FONT_15, textTransform: 'none' },
+  tabBarLabelStyle: { ...textPresets.bold, fontSize: FONTSIZE.FONT_15, textTransform: 'none' },
   tabBarPressColor: 'transparent',
   sceneStyle: { backgroundColor: ColorDefault.white },
 };
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   noDataText: {
     marginTop: 8,
     fontSize: FONTSIZE.FONT_12,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
   },
 });

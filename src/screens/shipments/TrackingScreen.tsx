@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ROUTES, type RootStackParamList } from '../../app/routes';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import {
   AppStatusBar,
   BackTitleHeader,
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   },
   trackingLine: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.blueDark,
   },
   statusRow: {
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   },
   statusLabel: {
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
   statusIcon: {

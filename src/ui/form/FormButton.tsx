@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
 interface Props {
   title: string;
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   title: {
     color: ColorDefault.white,
     fontSize: FONTSIZE.FONT_16,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     letterSpacing: 0.5,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { normalize } from '../scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HEIGHT, WIDTH } from '../theme';
+import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '../theme';
 
 /** Layout shared by the login and sign-up screens. */
 export const authStyles = StyleSheet.create({
@@ -14,7 +14,7 @@ export const authStyles = StyleSheet.create({
   title: {
     marginTop: normalize(10),
     fontSize: FONTSIZE.FONT_28,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
     textAlign: 'center',
   },
@@ -22,14 +22,14 @@ export const authStyles = StyleSheet.create({
     marginTop: normalize(14),
     marginBottom: 6,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.white,
   },
   button: { marginTop: normalize(26) },
   links: { alignItems: 'center', marginTop: normalize(18), gap: normalize(12) },
   link: {
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.white,
     textDecorationLine: 'underline',
   },

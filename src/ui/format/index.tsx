@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
 export type MoneyAmount = number | string | null | undefined;
 
@@ -77,7 +77,7 @@ export function getDay(now: Date = new Date()): string {
 const styles = StyleSheet.create({
   money: {
     fontSize: FONTSIZE.FONT_15,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
     ...NO_WRAP,
   },

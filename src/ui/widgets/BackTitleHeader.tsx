@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT } from '../theme';
+import { ColorDefault, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '../theme';
 
 interface Props {
   title: string;
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_22,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.white,
   },
   spacer: {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { normalize } from '../scaling';
-import { ColorDefault, FONTFAMILY, FONTSIZE, MASCOT_SIZE } from '../theme';
+import { ColorDefault, FONTSIZE, MASCOT_SIZE, textPresets } from '../theme';
 
 interface Props {
   txt: string;
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: normalize(12),
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
     textAlign: 'center',
   },

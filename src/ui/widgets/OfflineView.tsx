@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
 /** Shown in place of a screen's content while the device has no network. */
 export const OfflineView = memo(function OfflineView() {
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 10,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
     textAlign: 'center',
   },

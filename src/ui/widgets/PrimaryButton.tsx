@@ -11,7 +11,7 @@ import {
 
 import { strings } from '../../i18n';
 import { normalize } from '../scaling';
-import { colors, FONTFAMILY, FONTSIZE, shadow } from '../theme';
+import { colors, FONTSIZE, shadow, textPresets } from '../theme';
 
 export interface PrimaryButtonProps {
   title?: string;
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FONTSIZE.FONT_15,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     paddingVertical: normalize(16),
     lineHeight: normalize(17),
     letterSpacing: normalize(1),

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
 interface Props {
   /** 0 to 100. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 4,
     fontSize: FONTSIZE.FONT_12,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.primary,
   },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 
 interface Props {
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.dark,
     textAlign: 'center',
   },

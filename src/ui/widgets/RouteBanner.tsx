@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
 /** "JAPAN → VIỆT NAM": the route every shipment travels. */
 export const RouteBanner = memo(function RouteBanner() {
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   },
   place: {
     fontSize: FONTSIZE.FONT_22,
-    fontFamily: FONTFAMILY.DisplayBold,
+    ...textPresets.bold,
     color: ColorDefault.blueDark,
     textTransform: 'uppercase',
   },

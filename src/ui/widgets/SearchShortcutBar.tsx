@@ -5,7 +5,7 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../iconSet';
-import { ColorDefault, FONTFAMILY, FONTSIZE, NumberRadius } from '../theme';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../theme';
 
 export interface SearchShortcutBarProps {
   /**
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   placeholder: {
     flex: 1,
     fontSize: FONTSIZE.FONT_14,
-    fontFamily: FONTFAMILY.DisplayRegular,
+    ...textPresets.regular,
     color: ColorDefault.gray,
   },
   searchIcon: {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { strings } from '../../../i18n';
-import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../../ui/theme';
 import { SheetBackdrop } from '../../../ui/widgets/SheetBackdrop';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
 
@@ -81,7 +81,7 @@ function DateCard({ date, onConfirm, onCancel }: Omit<DatePickerModalProps, 'isV
 }
 
 const inputStyle = {
-  fontFamily: FONTFAMILY.DisplayRegular,
+  ...textPresets.regular,
   fontSize: 18,
   padding: 10,
   borderRadius: 8,
@@ -100,11 +100,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 20,
   },
-  title: { fontSize: FONTSIZE.FONT_18, fontFamily: FONTFAMILY.DisplayBold, color: ColorDefault.dark },
+  title: { fontSize: FONTSIZE.FONT_18, ...textPresets.bold, color: ColorDefault.dark },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 100 },
   confirmButton: { backgroundColor: ColorDefault.primary },
-  buttonText: { fontSize: FONTSIZE.FONT_15, fontFamily: FONTFAMILY.DisplayBold },
+  buttonText: { fontSize: FONTSIZE.FONT_15, ...textPresets.bold },
   cancel: { color: ColorDefault.primary },
   confirm: { color: ColorDefault.white },
 });
