@@ -1,9 +1,15 @@
-// Expo's Metro set-up, with one change: dynamic imports go through metro/asyncRequire.js,
-// which lets the web start page leave out the chunk shared by the lazily loaded pieces.
+// Expo's Metro set-up, with two changes: dynamic imports go through metro/asyncRequire.js, which
+// lets the web start page leave out the chunk shared by the lazily loaded pieces; and on phones,
+// whose one bundle holds every screen, a module is evaluated when its import is first used rather
+// than when the importing module loads. In production bundles the tree shaker keeps the imports of
+// modules with side effects in place.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'metro/asyncRequire.js');
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+});
 
 module.exports = config;
