@@ -100,11 +100,13 @@ class NativeObject {
 
 /**
  * Runs a plain Android bundle in Node, native modules stubbed, and counts the modules that its
- * entry evaluates: what a phone runs before it can draw the first screen. Errors the bundle
- * reports are returned; a module that throws still counts as evaluated.
+ * entry evaluates: what a phone runs before it can draw the first screen. Also returns the
+ * headless tasks and components the entry registers, in order, the bundle's AppRegistry, and the
+ * errors and warnings the bundle reports (a module that throws still counts as evaluated).
  */
 export function androidModulesAtEntry(jsBundle) {
   const errors = [];
+  const warnings = [];
   const native = standIn();
   // A release build carries the Firebase settings: the native side reports its default app.
   const firebaseApps = [{ appConfig: { name: '[DEFAULT]' }, options: { appId: '1:1:android:1', projectId: 'bench' } }];
@@ -119,7 +121,7 @@ export function androidModulesAtEntry(jsBundle) {
       ...console,
       log() {},
       info() {},
-      warn() {},
+      warn: (...args) => warnings.push(String(args[0])),
       debug() {},
       error: (...args) => errors.push(String(args[0])),
     },
@@ -159,6 +161,25 @@ export function androidModulesAtEntry(jsBundle) {
       );
     },
   });
+  // What the entry registers with React Native, in order: headless tasks and root components.
+  const registered = [];
+  let registry;
+  Object.defineProperty(sandbox, 'RN$AppRegistry', {
+    set(value) {
+      registry = value;
+      for (const [method, kind] of [
+        ['registerComponent', 'component'],
+        ['registerHeadlessTask', 'task'],
+      ]) {
+        const register = value[method];
+        value[method] = (key, ...rest) => {
+          registered.push({ kind, key, evaluated });
+          return register(key, ...rest);
+        };
+      }
+    },
+    get: () => registry,
+  });
   vm.runInNewContext(readFileSync(jsBundle, 'utf8'), sandbox, { filename: jsBundle });
-  return { defined, evaluated, errors };
+  return { defined, evaluated, errors, warnings, registered, appRegistry: registry };
 }
