@@ -1,8 +1,9 @@
 // Expo's Metro set-up, with two changes: dynamic imports go through metro/asyncRequire.js, which
 // lets the web start page leave out the chunk shared by the lazily loaded pieces; and on phones,
 // whose one bundle holds every screen, a module is evaluated when its import is first used rather
-// than when the importing module loads. In production bundles the tree shaker keeps the imports of
-// modules with side effects in place.
+// than when the importing module loads. In production bundles the tree shaker keeps in place the
+// import of any module with side effects under it (most of the app's, as the libraries' index
+// modules declare some); development bundles defer every import. The web keeps Expo's defaults.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
