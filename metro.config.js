@@ -9,8 +9,23 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'metro/asyncRequire.js');
+// Metro's own list of imports never deferred, and Expo's runtime set-up, which the entry loads
+// first in every bundle (the tree shaker keeps it so in production ones).
+const NOT_DEFERRED = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
 config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform !== 'web',
+    nonInlinedRequires: NOT_DEFERRED,
+  },
 });
 
 module.exports = config;
