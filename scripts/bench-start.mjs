@@ -1,8 +1,7 @@
-// Start-up figures of the web app against a blank Expo app, and the Android bundle size.
+// Start-up figures of the web app against a blank Expo app.
 // Each run is a fresh browser profile; app and blank runs alternate and medians are kept, so
 // the noise of other work on the machine falls on both sides alike.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -177,20 +176,6 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
   line('Total blocking time (signed out)', results.tbtMs, results.blankTbtMs);
   line('Total blocking time (signed in)', results.signedInTbtMs, results.blankTbtMs);
   return results;
-}
-
-/** Size of the Hermes bytecode of an Android export of the project in `cwd`, in KB. */
-export function androidHermesKb(cwd, outputDir) {
-  const outDir = path.resolve(cwd, outputDir);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
-    cwd,
-    // A local release bundle, measured only: the backend address may stay this machine's.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ALLOW_LOOPBACK_RELEASE: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`android export in ${cwd} failed:\n${result.stderr}`);
-  const hbc = execFileSync('find', [outDir, '-name', '*.hbc'], { encoding: 'utf8' }).trim().split('\n')[0];
-  return round(statSync(hbc).size / 1024, 1);
 }
 
 // `node scripts/bench-start.mjs APP_DIST BLANK_DIST [RUNS]` measures exports already built.

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { backendRows, floodRows } from './bench-backend-rows.mjs';
 import { measureOrderList } from './bench-order-list.mjs';
 import { repeatStart } from './bench-repeat-start.mjs';
-import { androidHermesKb, BLANK_TEXT, firstScreenJs, measureWebStart, round, WELCOME_TEXT } from './bench-start.mjs';
+import { ANDROID_JS_BUNDLE, androidHermesKb, androidModulesAtEntry } from './bench-android.mjs';
+import { BLANK_TEXT, firstScreenJs, measureWebStart, round, WELCOME_TEXT } from './bench-start.mjs';
 import { launchChromium } from './browser.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -124,11 +125,27 @@ async function main() {
   rows.push(['Order cards drawn when a page is appended', String(results.orderListCardRendersOnAppend), '', '']);
   rows.push(['Form fields drawn per keystroke (login)', String(results.loginRendersPerKeystroke), '', '']);
 
-  console.log('Exporting the Android bundle (Hermes bytecode)...');
-  results.androidHermesBundleKb = androidHermesKb(ROOT, path.join(BENCH, 'android-dist'));
-  results.blankAndroidHermesBundleKb = androidHermesKb(path.join(BENCH, 'blank'), 'android-dist');
+  console.log('Building the Android bundle as a release build does (Hermes bytecode)...');
+  const appAndroid = path.join(BENCH, 'android-dist');
+  const blankAndroid = path.join(BENCH, 'blank', 'android-dist');
+  results.androidHermesBundleKb = androidHermesKb(ROOT, appAndroid);
+  results.blankAndroidHermesBundleKb = androidHermesKb(path.join(BENCH, 'blank'), blankAndroid);
   results.androidHermesBundleRatio = round(
-    row('Android Hermes bytecode bundle', results.androidHermesBundleKb, results.blankAndroidHermesBundleKb, 'KB'),
+    row(
+      'Android Hermes bytecode bundle (release)',
+      results.androidHermesBundleKb,
+      results.blankAndroidHermesBundleKb,
+      'KB',
+    ),
+  );
+  const appModules = androidModulesAtEntry(path.join(appAndroid, ANDROID_JS_BUNDLE));
+  const blankModules = androidModulesAtEntry(path.join(blankAndroid, ANDROID_JS_BUNDLE));
+  results.androidModulesAtEntry = appModules.evaluated;
+  results.androidModulesInBundle = appModules.defined;
+  results.blankAndroidModulesAtEntry = blankModules.evaluated;
+  results.blankAndroidModulesInBundle = blankModules.defined;
+  results.androidModulesAtEntryRatio = round(
+    row('Android modules evaluated by the entry', appModules.evaluated, blankModules.evaluated, ''),
   );
 
   // Each backend script prints its figures as JSON on its last line.

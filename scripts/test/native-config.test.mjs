@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects from the app config into a temporary folder and
 // checks what a native build will get: name, identifiers, permissions, backups, cleartext, push
-// entitlement, Info.plist texts and the iOS linkage.
+// entitlement, Info.plist texts and the iOS linkage; then exports the native bundles and runs the
+// Android entry in Node, native modules stubbed, for what it registers before the root component.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
+import { androidModulesAtEntry } from '../bench-android.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 // The bare template of this SDK, not whatever the registry calls latest.
@@ -235,13 +237,13 @@ describe('the push environment setting', () => {
 });
 
 describe('the native bundles', () => {
-  it('export for Android (Hermes bytecode) and for iOS', async () => {
+  it('export for Android (Hermes bytecode) and for iOS; the Android entry registers the background handlers first', async () => {
     const out = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-native-'));
-    const exportFor = (platform) =>
+    const exportFor = (platform, folder = platform, extra = []) =>
       new Promise((resolve) => {
         const child = spawn(
           'npx',
-          ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
+          ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, folder), ...extra],
           {
             cwd: ROOT,
             // A local release bundle: the backend address stays this machine's.
@@ -256,13 +258,44 @@ describe('the native bundles', () => {
         child.on('exit', (code) => resolve({ code, errors, output }));
       });
     try {
-      const [android, ios] = await Promise.all([exportFor('android'), exportFor('ios')]);
+      const [android, ios, androidJs] = await Promise.all([
+        exportFor('android'),
+        exportFor('ios'),
+        exportFor('android', 'android-js', ['--no-bytecode']),
+      ]);
       assert.equal(android.code, 0, android.errors);
       assert.equal(ios.code, 0, ios.errors);
       // The app has no Expo Router, and Expo is told so.
       assert.doesNotMatch(android.output + android.errors, /root directory for Expo Router/);
+      assert.equal(androidJs.code, 0, androidJs.errors);
       const bundles = execFileSync('find', [out, '-name', '*.hbc'], { encoding: 'utf8' }).trim().split('\n');
       assert.equal(bundles.filter((file) => file.includes('/android/')).length, 1);
+
+      // Android starts a headless task for a push message or a notification event with the app
+      // closed: the messaging service and Notifee need their tasks registered by the entry, before
+      // the root component, even though imports are now evaluated at first use.
+      const [script] = execFileSync('find', [path.join(out, 'android-js'), '-name', '*.js'], { encoding: 'utf8' })
+        .trim()
+        .split('\n');
+      const { registered, errors, warnings, appRegistry } = androidModulesAtEntry(script);
+      const at = (kind, key) => registered.findIndex((entry) => entry.kind === kind && entry.key === key);
+      const root = at('component', 'main');
+      assert.ok(root >= 0 && at('component', 'Tessaryn') >= 0, JSON.stringify(registered));
+      for (const task of ['ReactNativeFirebaseMessagingHeadlessTask', 'app.notifee.notification-event']) {
+        assert.ok(at('task', task) >= 0 && at('task', task) < root, `${task}: ${JSON.stringify(registered)}`);
+      }
+      // Run as Android runs them: each finds the entry's handler (the libraries warn when none is set).
+      for (const task of ['ReactNativeFirebaseMessagingHeadlessTask', 'app.notifee.notification-event']) {
+        appRegistry.startHeadlessTask(1, task, { type: 1, detail: {} });
+      }
+      assert.deepEqual(
+        warnings.filter((warning) => /handler has been set|no background event handler/i.test(warning)),
+        [],
+      );
+      assert.deepEqual(
+        errors.filter((error) => !error.includes('is not available in the new React Native architecture')),
+        [],
+      );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
