@@ -141,6 +141,27 @@ describe('addresses and browser history', () => {
     await screenshot(page, 'history-reloaded-tracking');
   });
 
+  it('rebuilds the tracking line of an order not yet shipped from its address, without a code to copy', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openAirShipment(page);
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10103' }).click();
+    await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
+    const line = 'Tracking: Đang làm thủ tục hải quan';
+    await visible(page, line).waitFor();
+    const tracking = path(page);
+    assert.match(tracking, /^\/tracking\/EL10103VN\?/);
+    const copy = page.getByRole('button', { name: 'Sao chép mã tracking', exact: true }).filter({ visible: true });
+    assert.equal(await copy.count(), 0);
+    for (const move of [() => page.reload(), () => page.goBack().then(() => page.goForward())]) {
+      await move();
+      await visible(page, 'Thông Tin Giao Hàng').waitFor();
+      await page.waitForURL((url) => url.pathname + url.search === tracking);
+      await visible(page, line).waitFor();
+      assert.equal(await visible(page, 'Tracking: EL10103VN').count(), 0);
+      assert.equal(await copy.count(), 0);
+    }
+  });
+
   it('sends a signed-out visitor to the welcome screen, also on Back after the sign-out', async () => {
     const page = await openSignedIn(suite.browser, suite.demo);
     await tab(page, 'Tài khoản').click();

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { ShipmentRecord, TransactionRecord } from '../api/types';
+import { fieldText } from '../ui/format';
 import { ROUTES, type RootStackParamList, type TabRouteName, type TransportMode } from './routes';
 
 /**
@@ -101,6 +102,14 @@ function shipmentFrom(address: AddressParams): ShipmentRecord | undefined {
   return isMode(address.mode) ? { ID: idOf(id), VC: address.mode } : { ID: idOf(id) };
 }
 
+/** The order of a tracking address: shipped unless the address carries the status shown before that. */
+function trackedOrder(address: AddressParams): TransactionRecord {
+  const shipped = address.status === undefined;
+  return shipped
+    ? { MaGD: '', Tracking: address.code, Shipped: true }
+    : { MaGD: '', Tracking: address.code, Shipped: false, ShipmentStatus: address.status };
+}
+
 /** The address parameters of a stack entry: ids and codes only, whatever the record holds. */
 function addressOf(name: string, params: unknown): AddressParams {
   const given = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
@@ -118,7 +127,9 @@ function addressOf(name: string, params: unknown): AddressParams {
     case ROUTES.CHECKPOST_SCREEN: {
       const order = given.item as Partial<TransactionRecord> | undefined;
       const code = text(order?.Tracking);
-      return code === undefined ? {} : { code };
+      if (code === undefined) return {};
+      // Until the order is shipped its line reads the shipment status, so that travels too.
+      return order?.Shipped === true ? { code } : { code, status: fieldText(order?.ShipmentStatus) };
     }
     case ROUTES.SEARCH_SCREEN:
       return shipmentAddress(given.items);
@@ -192,10 +203,7 @@ function stackFor(name: string, address: AddressParams, tab: string | undefined,
       return shipment ? shipmentRoad(shipment) : [tabs(), { name: ROUTES.SEARCH_SCREEN }];
     case ROUTES.CHECKPOST_SCREEN:
       return address.code
-        ? [
-            tabs(),
-            { name: ROUTES.CHECKPOST_SCREEN, params: { item: { MaGD: '', Tracking: address.code, Shipped: true } } },
-          ]
+        ? [tabs(), { name: ROUTES.CHECKPOST_SCREEN, params: { item: trackedOrder(address) } }]
         : [tabs()];
     case ROUTES.SEARCH_SCREEN:
       return [tabs(), { name: ROUTES.SEARCH_SCREEN, params: shipment ? { items: shipment } : undefined }];
