@@ -77,8 +77,16 @@ export function push<Name extends keyof AppParamList>(...args: NavigateArgs<Name
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
+// In the browser the history may take the step instead (linking.web.ts): true when it did.
+let historyBack: (() => boolean) | undefined;
+
+export function setHistoryBack(back: (() => boolean) | undefined): void {
+  historyBack = back;
+}
+
 export function goBack(): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  if (historyBack?.()) return;
   navigationRef.goBack();
 }
 

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackCloses } from '../../app/backEntry';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { HITSLOP, SCREEN_WIDTH } from '../../ui/theme';
@@ -30,6 +31,7 @@ export const PictureCardModal = memo(function PictureCardModal({
   label,
   children,
 }: Props) {
+  useBackCloses(isVisible, onClose);
   return (
     <Modal
       isVisible={isVisible}

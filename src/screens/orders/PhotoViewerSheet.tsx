@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { useBackCloses } from '../../app/backEntry';
 import { strings } from '../../i18n';
 import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
@@ -82,6 +83,7 @@ function PanZoomArea({ uri }: { uri: string }) {
 
 /** A photo in a pan-and-zoom area on a white box over the dimmed screen, with "Thoát" below it. */
 export const PhotoViewerSheet = memo(function PhotoViewerSheet({ isVisible, onClose, uri }: PhotoViewerProps) {
+  useBackCloses(isVisible, onClose);
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} label={strings.orders.photoLabel}>
       <View style={styles.box}>
