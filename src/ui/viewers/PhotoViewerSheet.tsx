@@ -4,12 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { useBackCloses } from '../../app/backEntry';
+import { useBackCloses } from '../backEntry';
 import { strings } from '../../i18n';
-import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../../ui/theme';
-import { PrimaryButton } from '../../ui/widgets';
-import { OrderSheet } from './OrderSheet';
-import type { PhotoViewerProps } from './PhotoViewer';
+import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../theme';
+import { PrimaryButton } from '../widgets';
+import { OrderSheet } from '../widgets/OrderSheet';
+
+export interface PhotoViewerProps {
+  isVisible: boolean;
+  onClose: () => void;
+  /** The photo's full address. */
+  uri: string;
+}
 
 const BOX_WIDTH = SCREEN_WIDTH - 50;
 const AREA_HEIGHT = SCREEN_HEIGHT / 2;
