@@ -40,7 +40,7 @@ export type Piece = 'start' | 'tabs' | 'screens' | 'documents';
  * (a signed-in one lands on the home tab instead), a newcomer whose session still lacks the date
  * of birth, or anyone.
  */
-export type Audience = 'customer' | 'visitor' | 'newcomer' | 'anyone';
+type Audience = 'customer' | 'visitor' | 'newcomer' | 'anyone';
 
 /** The screen a route is opened from: a stack route, or a tab of the main tabs. */
 type Under = keyof typeof TAB_TABLE | { stack: string };
@@ -219,7 +219,7 @@ type StackTable = typeof STACK_TABLE;
 type ParamsOf<Spec> = Spec extends RouteSpec<infer P> ? P : never;
 
 /** A route's table entry, for code that walks the table by name. */
-export type RouteEntry = RouteSpec<unknown>;
+type RouteEntry = RouteSpec<unknown>;
 
 const namesOf = <Table extends object>(table: Table) =>
   Object.fromEntries(Object.keys(table).map((name) => [name, name])) as { readonly [Name in keyof Table]: Name };
