@@ -4,6 +4,11 @@ const { defineConfig } = require('eslint/config');
 // The layers and what each may import (docs/architecture.md explains them).
 const SCREEN_GROUPS = ['account', 'auth', 'home', 'inbox', 'orders', 'shipments'];
 const APP_LAYERS = ['app', 'store', 'ui', 'screens', 'notifications', 'i18n', 'lazy', 'assets', 'test-utils'];
+// The pieces of src/lazy that hold screens (the navigator's), and those that screens may import.
+const LAZY_SCREEN_PIECES = ['screens', 'tabs', 'documentScreens'].map((piece) => `./src/lazy/${piece}.ts`);
+const LAZY_MODULES = ['viewers.ts', 'modules.native.ts', 'modules.web.ts', 'modules.types.ts'].map(
+  (file) => `./src/lazy/${file}`,
+);
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
 // Held by every file under src, tests included.
@@ -35,6 +40,27 @@ const layers = [
     './src/ui',
     ['screens', 'store', 'api', 'notifications', 'lazy'].map((layer) => `./src/${layer}`),
     'src/ui knows no screen, store or api: take the values as props.',
+  ),
+  zone('./src/ui', './src/app', 'src/ui knows only the navigation service of src/app.', ['./navigationService.ts']),
+  zone(
+    './src/notifications',
+    ['app', 'store', 'ui', 'screens', 'lazy'].map((layer) => `./src/${layer}`),
+    'src/notifications sets up push messages below the screens: it imports only src/api and the texts.',
+  ),
+  zone(
+    ['./src/i18n', './src/assets'],
+    APP_LAYERS.filter((layer) => layer !== 'i18n' && layer !== 'assets').map((layer) => `./src/${layer}`),
+    'The texts and the pictures import nothing else of the app.',
+  ),
+  zone(
+    './src/screens',
+    LAZY_SCREEN_PIECES,
+    'A screen reaches no screen through src/lazy: only the navigator opens other screens.',
+  ),
+  zone(
+    LAZY_MODULES,
+    ['./src/screens', './src/app'],
+    'The lazily loaded modules that screens import hold no screen: move a shared piece to src/ui.',
   ),
   zone('./src/!(test-utils)/**', './src/test-utils', 'Only tests use src/test-utils.'),
 ];
@@ -74,8 +100,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...everywhere, ...layers] }] },
   },
   {
-    // Tests and the test kits beside them.
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/testKit.tsx', 'src/test-utils/**'],
+    // Tests and the harness with its kits.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: everywhere }] },
   },
   {

@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import type { TransactionRecord } from '../src/api/types';
 import { OrderCard } from '../src/screens/orders/OrderCard';
 import { OrderCardList } from '../src/screens/orders/OrderCardList';
-import { makeOrders } from '../src/screens/orders/testKit';
+import { makeOrders } from '../src/test-utils/ordersKit';
 import * as rules from '../src/ui/format/fields';
 import { median, record } from './record';
 

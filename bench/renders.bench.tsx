@@ -12,7 +12,7 @@ import { FULL_PROFILE, makeStore, renderScreens, renderStack, sessionWith } from
 import { LoginScreen } from '../src/screens/auth/LoginScreen';
 import * as FieldModule from '../src/ui/FormInputField';
 import { OrderCardList } from '../src/screens/orders/OrderCardList';
-import { makeOrders } from '../src/screens/orders/testKit';
+import { makeOrders } from '../src/test-utils/ordersKit';
 import * as rules from '../src/ui/format/fields';
 import { record } from './record';
 

@@ -141,6 +141,112 @@ describe('addresses and browser history', () => {
     await screenshot(page, 'history-reloaded-tracking');
   });
 
+  it('rebuilds the tracking line of an order not yet shipped from its address, without a code to copy', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openAirShipment(page);
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10103' }).click();
+    await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
+    const line = 'Tracking: Đang làm thủ tục hải quan';
+    await visible(page, line).waitFor();
+    const tracking = path(page);
+    assert.match(tracking, /^\/tracking\/EL10103VN\?/);
+    const copy = page.getByRole('button', { name: 'Sao chép mã tracking', exact: true }).filter({ visible: true });
+    assert.equal(await copy.count(), 0);
+    for (const move of [() => page.reload(), () => page.goBack().then(() => page.goForward())]) {
+      await move();
+      await visible(page, 'Thông Tin Giao Hàng').waitFor();
+      await page.waitForURL((url) => url.pathname + url.search === tracking);
+      await visible(page, line).waitFor();
+      assert.equal(await visible(page, 'Tracking: EL10103VN').count(), 0);
+      assert.equal(await copy.count(), 0);
+    }
+  });
+
+  it('closes a picture viewer on Back, as Escape does, and leaves no entry of it behind', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    // The offer's zoom viewer, of the home group, as the order's photo viewer below.
+    await tab(page, 'Ưu đãi').click();
+    await page.getByRole('button', { name: 'Giảm 15% cước bay cho đơn từ 10 kg' }).click();
+    const offer = path(page);
+    await page.getByRole('button', { name: 'Phóng to ảnh ưu đãi' }).click();
+    const closeZoom = page.getByRole('button', { name: 'Đóng ảnh' });
+    await closeZoom.waitFor();
+    await page.goBack();
+    await closeZoom.waitFor({ state: 'detached' });
+    assert.equal(path(page), offer);
+    assert.ok(await page.getByRole('button', { name: 'Phóng to ảnh ưu đãi' }).isVisible());
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await openAirShipment(page);
+    const orderList = path(page);
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
+    await visible(page, 'Chi tiết đơn hàng').waitFor();
+    const detail = path(page);
+    const close = page.getByRole('button', { name: 'Thoát' });
+    await page.getByRole('button', { name: 'Xem ảnh hàng hóa' }).click();
+    await close.waitFor();
+    await page.goBack();
+    await close.waitFor({ state: 'detached' });
+    assert.equal(path(page), detail);
+    await visible(page, 'Chi tiết đơn hàng').waitFor();
+
+    await page.getByRole('button', { name: 'Xem ảnh hàng hóa' }).click();
+    await close.waitFor();
+    await page.keyboard.press('Escape');
+    await close.waitFor({ state: 'detached' });
+    assert.equal(path(page), detail);
+    // One Back from the detail reaches its list.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).filter({ visible: true }).waitFor();
+    assert.equal(path(page), orderList);
+    assert.equal(await visible(page, 'Chi tiết đơn hàng').count(), 0);
+  });
+
+  it('takes one visible step on each Back after a reload, browser or app', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openAirShipment(page);
+    const orderList = path(page);
+    const listShown = () =>
+      page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
+    await visible(page, 'Chi tiết đơn hàng').waitFor();
+    // The detail stands as its list after a reload; the list is not held twice.
+    await page.reload();
+    await listShown();
+    assert.equal(path(page), orderList);
+    await page.goBack();
+    await shipmentCard(page).waitFor();
+    assert.equal(path(page), '/shipments/air');
+
+    // A reloaded tracking screen: the app's back arrow goes to the screen before it.
+    await shipmentCard(page).click();
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).click();
+    await page.getByRole('button', { name: 'Thông tin giao hàng' }).click();
+    await visible(page, 'Tracking: EL10104VN').waitFor();
+    await page.reload();
+    await visible(page, 'Tracking: EL10104VN').waitFor();
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await listShown();
+    await page.waitForURL((url) => url.pathname + url.search === orderList);
+    assert.equal(await tab(page, 'Trang Chủ').filter({ visible: true }).count(), 0);
+    await page.goBack();
+    await shipmentCard(page).waitFor();
+    assert.equal(path(page), '/shipments/air');
+
+    // A reloaded search opened from the order list: its back arrow returns to the list.
+    await shipmentCard(page).click();
+    await listShown();
+    await page.getByRole('search', { name: 'Tìm đơn hàng' }).filter({ visible: true }).click();
+    await page.getByLabel('Tìm đơn hàng của tôi', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByLabel('Tìm đơn hàng của tôi', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await listShown();
+    assert.equal(path(page), orderList);
+    await page.goBack();
+    await shipmentCard(page).waitFor();
+    assert.equal(path(page), '/shipments/air');
+  });
+
   it('sends a signed-out visitor to the welcome screen, also on Back after the sign-out', async () => {
     const page = await openSignedIn(suite.browser, suite.demo);
     await tab(page, 'Tài khoản').click();

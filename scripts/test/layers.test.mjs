@@ -25,6 +25,34 @@ const refused = [
   ['ui importing the client', 'src/ui/probe.ts', "import { api } from '../api/client';"],
   ['ui importing a screen', 'src/ui/probe.ts', "import { useNews } from '../screens/home/useNews';"],
   [
+    'ui importing the app beyond the navigation service',
+    'src/ui/probe.ts',
+    "import { AppMain } from '../app/AppMain';",
+  ],
+  ['ui importing the route table', 'src/ui/probe.ts', "import { ROUTES } from '../app/routes';"],
+  [
+    'the push set-up importing the store',
+    'src/notifications/probe.ts',
+    "import { heldToken } from '../store/session';",
+  ],
+  [
+    'the push set-up importing the app',
+    'src/notifications/probe.ts',
+    "import { navigate } from '../app/navigationService';",
+  ],
+  ['the push set-up importing ui', 'src/notifications/probe.ts', "import { showToast } from '../ui/toast';"],
+  ['the texts importing ui', 'src/i18n/probe.ts', "import { showToast } from '../ui/toast';"],
+  [
+    'a screen reaching other screens through src/lazy',
+    'src/screens/home/probe.ts',
+    "import { OrderListScreen } from '../../lazy/screens';",
+  ],
+  [
+    'a lazily loaded module that screens import holding a screen',
+    'src/lazy/viewers.ts',
+    "export { PhotoViewer } from '../screens/orders/PhotoViewer';",
+  ],
+  [
     'one screen group importing another',
     'src/screens/home/probe.ts',
     "import { useTracking } from '../shipments/useTracking';",
@@ -61,6 +89,13 @@ const allowed = [
     "import { heldToken } from '../../store/session';\nimport { showToast } from '../../ui/toast';\nimport { navigate } from '../../app/navigationService';",
   ],
   ['a screen importing its own group', 'src/screens/home/probe.ts', "import { useNews } from './useNews';"],
+  ['ui importing the navigation service', 'src/ui/probe.ts', "import { goBack } from '../app/navigationService';"],
+  [
+    'a screen importing the picture viewers through src/lazy',
+    'src/screens/home/probe.ts',
+    "import { loadPhotoViewerSheet } from '../../lazy/modules';",
+  ],
+  ['the push set-up importing the client', 'src/notifications/probe.ts', "import { isRecord } from '../api/json';"],
   [
     'a test using the harness, which holds the backend',
     'src/screens/home/probe.test.ts',

@@ -9,6 +9,9 @@ import { renderToString } from 'react-dom/server';
 
 import { WelcomeView } from '../../src/screens/auth/WelcomeView';
 
+// The page's early script holds the app's own test of the signed-out addresses.
+export { SIGNED_OUT_BESIDE_WELCOME } from '../../src/app/routes';
+
 /** react-native-web's server-rendering call, which React Native's own types do not list. */
 interface WebAppRegistry {
   getApplication(

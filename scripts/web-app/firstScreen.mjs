@@ -90,8 +90,8 @@ async function renderWelcome(distDir) {
     ],
   });
   try {
-    const { renderFirstScreen } = await import(pathToFileURL(outfile).href);
-    return renderFirstScreen();
+    const { renderFirstScreen, SIGNED_OUT_BESIDE_WELCOME } = await import(pathToFileURL(outfile).href);
+    return { ...renderFirstScreen(), signedOutBesideWelcome: String(SIGNED_OUT_BESIDE_WELCOME) };
   } finally {
     rmSync(outfile, { force: true });
   }
@@ -101,10 +101,9 @@ async function renderWelcome(distDir) {
 // content security policy) as it stands.
 // A signed-in browser opens on the home tab: the pieces it needs are fetched beside the start
 // script rather than after it has run.
-// The same test as the app's own start (src/app/staticFirstScreen.ts).
-const OTHER_SIGNED_OUT_PATHS = String.raw`/^\/(login|signup|privacy|personal-info)\/?$/`;
-
-const inlineScript = (signedInPieces) => `(function () {
+// The signed-out addresses beside the welcome screen: the app's own test, read from its route
+// table (src/app/routes.ts).
+const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
   var state = (window.__firstScreen = { pressed: false });
   try {
     var saved = JSON.parse(localStorage.getItem('root') || 'null');
@@ -122,7 +121,7 @@ const inlineScript = (signedInPieces) => `(function () {
     }
   } catch (error) {}
   // A signed-out visitor's other screens: the welcome copy would only flash by before them.
-  if (${OTHER_SIGNED_OUT_PATHS}.test(location.pathname)) {
+  if (${signedOutBesideWelcome}.test(location.pathname)) {
     document.documentElement.setAttribute('data-start', 'elsewhere');
     return;
   }
@@ -146,7 +145,7 @@ export async function addFirstScreen(outDir) {
   let html = readFileSync(htmlFile, 'utf8');
   if (html.includes('id="first-screen"')) return;
 
-  const { html: screen, css } = await renderWelcome(distDir);
+  const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
   // page, and these must never outrank its rules for the app's own copy of the screen.
   const sheet = css
@@ -184,7 +183,7 @@ export async function addFirstScreen(outDir) {
     .map((name) => `/_expo/static/js/web/${name}`);
   // The home tab's regular face; its bold one is preloaded for every start.
   pieces.push('/fonts/BeVietnamPro_400Regular.woff2');
-  head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces)}</script>`);
+  head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   html = html.replace('<div id="root"></div>', `<div id="first-screen">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);

@@ -22,46 +22,18 @@ import { api } from '../api/client';
 import type { CustomerSession, NewsItem, ShipmentRecord, TransactionRecord } from '../api/types';
 import { strings } from '../i18n';
 import { demoBackendPerSuite, makeStore, renderStack, settle, until } from '../test-utils/harness';
-import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignUpScreen } from '../screens/auth/SignUpScreen';
-import { AccountTab } from '../screens/account/AccountTab';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
-import { PersonalInfoScreen } from '../screens/account/PersonalInfoScreen';
-import { OfferDetailScreen } from '../screens/home/OfferDetailScreen';
-import { NotificationInbox } from '../screens/inbox/NotificationInbox';
-import { PrivacyPolicyScreen } from '../screens/inbox/PrivacyPolicyScreen';
-import { OrderDetailScreen } from '../screens/orders/OrderDetailScreen';
-import { OrderListScreen } from '../screens/orders/OrderListScreen';
-import { OrderSearchScreen } from '../screens/orders/OrderSearchScreen';
-import { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
-import { TrackingScreen } from '../screens/shipments/TrackingScreen';
-import { MainTabs } from './MainTabs';
 import { ROUTES, TAB_ROUTES, type RootStackParamList, type TabRouteName } from './routes';
+import { loadStackScreens } from './screenPieces';
 
 type StackName = keyof RootStackParamList;
 
-// Typed over every stack route: a new screen fails to compile here until it is walked too. Read
-// when the walk starts, once every screen module has finished loading.
-const allScreens = (): Record<StackName, ComponentType<any>> => ({
-  [ROUTES.SPLASH_SCREEN]: WelcomeScreen,
-  [ROUTES.LOGIN_SCREEN]: LoginScreen,
-  [ROUTES.SIGN_UP_SCREEN]: SignUpScreen,
-  [ROUTES.MAIN_HOME_SCREEN]: MainTabs,
-  [ROUTES.SHIPMENT_SCREEN]: ShipmentListScreen,
-  [ROUTES.ORDER_SCREEN]: OrderListScreen,
-  [ROUTES.DETAILORDER_SCREEN]: OrderDetailScreen,
-  [ROUTES.CHECKPOST_SCREEN]: TrackingScreen,
-  [ROUTES.SEARCH_SCREEN]: OrderSearchScreen,
-  [ROUTES.ACCOUNT_SCREEN]: AccountTab,
-  [ROUTES.FORGOTPASSWORD_SCREEN]: ChangePasswordScreen,
-  [ROUTES.UPDATE_DOB_SCREEN]: PersonalInfoScreen,
-  [ROUTES.NOTIFICATION_SCREEN]: NotificationInbox,
-  [ROUTES.DETAILDISCOUNT_SCREEN]: OfferDetailScreen,
-  [ROUTES.PRIVATE_SCREEN]: PrivacyPolicyScreen,
-  [ROUTES.DELETE_ACCOUNT_SCREEN]: DeleteAccountScreen,
+// Every stack route of the route table, each screen fetched from its piece as the navigator does;
+// a new route fails the walk below until it is walked too.
+let stackScreens: Record<StackName, ComponentType<any>> | undefined;
+beforeAll(async () => {
+  stackScreens = await loadStackScreens();
 });
+const allScreens = (): Record<StackName, ComponentType<any>> => stackScreens ?? ({} as Record<StackName, never>);
 
 // ---- the walker ----
 

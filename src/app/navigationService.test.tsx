@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef, push, replace, resetTo } from './navigationService';
+import { goBack, navigate, navigationRef, push, replace, resetTo, setHistoryBack } from './navigationService';
 import type { MainTabParamList, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -108,6 +108,25 @@ describe('navigation service', () => {
     expect(stack()).toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN', 'SIGN_UP_SCREEN']);
     await run(() => goBack());
     expect(stack()).toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN']);
+  });
+
+  it('goBack lets a history that takes the step do it, and closes the top entry otherwise', async () => {
+    await mount('SPLASH_SCREEN');
+    await run(() => navigate('LOGIN_SCREEN'));
+    const historyBack = jest.fn(() => true);
+    setHistoryBack(historyBack);
+    await run(() => goBack());
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['SPLASH_SCREEN', 'LOGIN_SCREEN']);
+    setHistoryBack(() => false);
+    await run(() => goBack());
+    expect(stack()).toEqual(['SPLASH_SCREEN']);
+    // Nothing to go back to: the history is not asked.
+    historyBack.mockClear();
+    setHistoryBack(historyBack);
+    await run(() => goBack());
+    expect(historyBack).not.toHaveBeenCalled();
+    setHistoryBack(undefined);
   });
 
   it('a reset from inside a tab leaves the welcome screen alone', async () => {

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { ROUTES, TAB_ROUTES, type AppParamList, type RouteName, type TabRouteName } from './routes';
+import { ROUTES, STACK_ROUTES, TAB_ROUTES, type AppParamList, type RouteName, type TabRouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
@@ -15,15 +15,7 @@ type ParamsOf<Name extends keyof AppParamList> = AppParamList[Name];
 type NavigateArgs<Name extends keyof AppParamList> =
   undefined extends ParamsOf<Name> ? [name: Name, params?: ParamsOf<Name>] : [name: Name, params: ParamsOf<Name>];
 
-const STACK_ROUTES = new Set<string>(
-  Object.values(ROUTES).filter(
-    (name) =>
-      name !== ROUTES.CATEGORY_SCREEN &&
-      name !== ROUTES.DISCOUNT_SCREEN &&
-      name !== ROUTES.SETTING_SCREEN &&
-      name !== ROUTES.INFO_SCREEN,
-  ),
-);
+const STACK_NAMES = new Set<string>(STACK_ROUTES);
 const TAB_NAMES = new Set<string>(TAB_ROUTES);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -56,7 +48,7 @@ export function navigate<Name extends keyof AppParamList>(...args: NavigateArgs<
     }
     return;
   }
-  if (!STACK_ROUTES.has(name)) return;
+  if (!STACK_NAMES.has(name)) return;
   navigationRef.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
 }
 
@@ -67,18 +59,26 @@ export function dispatch(action: NavigationAction): void {
 
 export function replace<Name extends keyof AppParamList>(...args: NavigateArgs<Name>): void {
   const [name, params] = args as [RouteName, object | undefined];
-  if (!navigationRef.isReady() || !STACK_ROUTES.has(name)) return;
+  if (!navigationRef.isReady() || !STACK_NAMES.has(name)) return;
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
 export function push<Name extends keyof AppParamList>(...args: NavigateArgs<Name>): void {
   const [name, params] = args as [RouteName, object | undefined];
-  if (!navigationRef.isReady() || !STACK_ROUTES.has(name)) return;
+  if (!navigationRef.isReady() || !STACK_NAMES.has(name)) return;
   navigationRef.dispatch(StackActions.push(name, params));
+}
+
+// In the browser the history may take the step instead (linking.web.ts): true when it did.
+let historyBack: (() => boolean) | undefined;
+
+export function setHistoryBack(back: (() => boolean) | undefined): void {
+  historyBack = back;
 }
 
 export function goBack(): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  if (historyBack?.()) return;
   navigationRef.goBack();
 }
 

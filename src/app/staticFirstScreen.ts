@@ -29,10 +29,11 @@ export function firstScreenPressed(): boolean {
   return state?.pressed === true;
 }
 
-/** A signed-out visitor's screens other than the welcome one; the page's script holds the same test. */
-const OTHER_SIGNED_OUT_PATHS = /^\/(login|signup|privacy|personal-info)\/?$/;
-
-/** Whether this address opens a signed-out visitor on a screen other than the welcome screen. */
+/**
+ * Whether this address opens a signed-out visitor on a screen other than the welcome screen, as
+ * the page's script found with the route table's test (`SIGNED_OUT_BESIDE_WELCOME`, written into
+ * the page by the web export): read from the page, so the start-up code carries no route table.
+ */
 export function opensBesideWelcome(): boolean {
-  return typeof location !== 'undefined' && OTHER_SIGNED_OUT_PATHS.test(location.pathname);
+  return typeof document !== 'undefined' && document.documentElement.getAttribute('data-start') === 'elsewhere';
 }

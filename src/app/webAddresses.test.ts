@@ -55,6 +55,14 @@ describe('addresses of the screens', () => {
     ],
     ['tracking', stack(tabs(), { name: 'CHECKPOST_SCREEN', params: { item: order } }), '/tracking/VN123456789'],
     [
+      'tracking of an order not shipped yet',
+      stack(tabs(), {
+        name: 'CHECKPOST_SCREEN',
+        params: { item: { ...order, Shipped: false, ShipmentStatus: 'Đang bay về Việt Nam' } },
+      }),
+      `/tracking/VN123456789?status=${encodeURIComponent('Đang bay về Việt Nam')}`,
+    ],
+    [
       'tracking without a code',
       stack(tabs(), { name: 'CHECKPOST_SCREEN', params: { item: { MaGD: 1 } } }),
       '/tracking',
@@ -114,6 +122,20 @@ describe('the screen an address opens', () => {
       ['MAIN_HOME_SCREEN/MAIN_HOME_SCREEN', 'CHECKPOST_SCREEN'],
       { item: { MaGD: '', Tracking: 'VN123456789', Shipped: true } },
     ],
+    [
+      '/tracking/VN1?status=%C4%90ang%20bay',
+      SIGNED_IN,
+      ['MAIN_HOME_SCREEN/MAIN_HOME_SCREEN', 'CHECKPOST_SCREEN'],
+      { item: { MaGD: '', Tracking: 'VN1', Shipped: false, ShipmentStatus: 'Đang bay' } },
+    ],
+    [
+      '/tracking/VN1?status=',
+      SIGNED_IN,
+      ['MAIN_HOME_SCREEN/MAIN_HOME_SCREEN', 'CHECKPOST_SCREEN'],
+      {
+        item: { MaGD: '', Tracking: 'VN1', Shipped: false, ShipmentStatus: '' },
+      },
+    ],
     ['/tracking', SIGNED_IN, ['MAIN_HOME_SCREEN/MAIN_HOME_SCREEN'], undefined],
     [
       '/search?shipment=12&mode=air',
@@ -148,6 +170,7 @@ describe('the screen an address opens', () => {
       { name: 'ORDER_SCREEN', params: { item: shipment } },
     ),
     stack(tabs(), { name: 'CHECKPOST_SCREEN', params: { item: order } }),
+    stack(tabs(), { name: 'CHECKPOST_SCREEN', params: { item: { ...order, Shipped: false, ShipmentStatus: '' } } }),
     stack(tabs(), { name: 'SEARCH_SCREEN', params: { items: shipment } }),
   ])('a rebuildable screen comes back at its own address', (state) => {
     const path = pathFromState(state);

@@ -1,5 +1,6 @@
-// Every screen past the welcome screen but the main tabs (lazy/tabs.ts), gathered in one module
-// so that the web build fetches them as one piece after start-up.
+// Every screen past the welcome screen but the main tabs (lazy/tabs.ts) and the HTML-drawn ones
+// (lazy/documentScreens.ts), gathered in one module so that the web build fetches them as one
+// piece after start-up. The route table names each route's piece (`piece: 'screens'`).
 export { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
 export { TrackingScreen } from '../screens/shipments/TrackingScreen';
 export { OrderListScreen } from '../screens/orders/OrderListScreen';

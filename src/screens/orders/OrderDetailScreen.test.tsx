@@ -9,7 +9,7 @@ import { strings } from '../../i18n';
 import { makeStore, settle } from '../../test-utils/harness';
 import { expectTrackingCopy } from '../../test-utils/trackingCopy';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { renderScreen, session, topRoute } from './testKit';
+import { renderScreen, session, topRoute } from '../../test-utils/ordersKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };

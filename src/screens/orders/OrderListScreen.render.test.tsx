@@ -6,7 +6,7 @@ import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { makeStore, settle } from '../../test-utils/harness';
 import { OrderListScreen } from './OrderListScreen';
 import * as rules from '../../ui/format/fields';
-import { makeOrders, pagesAsked, pagesOf, reachEnd, renderScreen, session } from './testKit';
+import { makeOrders, pagesAsked, pagesOf, reachEnd, renderScreen, session } from '../../test-utils/ordersKit';
 
 const SHIPMENT: ShipmentRecord = { ID: 7, Ten: 'VLA-BIG', VC: 'air' };
 

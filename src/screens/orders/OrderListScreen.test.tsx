@@ -9,7 +9,15 @@ import { netWorkSuccessBook } from '../../store/actions';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
 import { OrderListScreen } from './OrderListScreen';
-import { cardNamed, makeOrders, pagesAsked, pagesOf, renderScreen, session, topRoute } from './testKit';
+import {
+  cardNamed,
+  makeOrders,
+  pagesAsked,
+  pagesOf,
+  renderScreen,
+  session,
+  topRoute,
+} from '../../test-utils/ordersKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };

@@ -8,7 +8,7 @@ import type { AppStore } from '../../store/store';
 import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { demoSession, makeStore, settle, startDemoBackend, until } from '../../test-utils/harness';
 import { OrderSearchScreen } from './OrderSearchScreen';
-import { cardNamed, makeOrders, reachEnd, renderScreen, session, topRoute } from './testKit';
+import { cardNamed, makeOrders, reachEnd, renderScreen, session, topRoute } from '../../test-utils/ordersKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };

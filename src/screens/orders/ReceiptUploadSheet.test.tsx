@@ -9,7 +9,7 @@ import { appApiPort, startServer } from '../../test-utils/httpServer';
 import { makeStore, settle } from '../../test-utils/harness';
 import { ReceiptUploadSheet } from './ReceiptUploadSheet';
 import { beginUpload, endUpload, reportProgress } from './uploadProgress';
-import { session, TOKEN } from './testKit';
+import { session, TOKEN } from '../../test-utils/ordersKit';
 
 const t = strings.orders;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;

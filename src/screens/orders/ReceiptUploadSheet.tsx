@@ -6,7 +6,7 @@ import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { strings } from '../../i18n';
 import { ColorDefault, SCREEN_WIDTH, shadow } from '../../ui/theme';
 import { PrimaryButton, ProgressBar } from '../../ui/widgets';
-import { OrderSheet, SLIDE_MS } from './OrderSheet';
+import { OrderSheet, SLIDE_MS } from '../../ui/widgets/OrderSheet';
 import { uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 import { isUploading, useUploadProgress } from './uploadProgress';
 

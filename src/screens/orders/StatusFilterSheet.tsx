@@ -6,7 +6,7 @@ import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, SCREEN_WIDTH, shadow, textPresets } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
-import { OrderSheet } from './OrderSheet';
+import { OrderSheet } from '../../ui/widgets/OrderSheet';
 
 const t = strings.orders;
 const LIGHT_BLUE = '#7FA7D9';

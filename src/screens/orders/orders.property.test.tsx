@@ -25,7 +25,7 @@ import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
 import { OrderSearchScreen } from './OrderSearchScreen';
 import { uploadFromLibrary } from './receiptUpload';
-import { reachEnd, renderScreen, session } from './testKit';
+import { reachEnd, renderScreen, session } from '../../test-utils/ordersKit';
 
 const t = strings.orders;
 const backend = caseServer();

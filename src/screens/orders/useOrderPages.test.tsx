@@ -10,7 +10,7 @@ import { netWorkSuccessBook } from '../../store/actions';
 import type { AppStore } from '../../store/store';
 import { appApiPort, startServer, type Handler } from '../../test-utils/httpServer';
 import { makeStore, settle } from '../../test-utils/harness';
-import { makeOrders, pagesAsked, pagesOf, session, TOKEN } from './testKit';
+import { makeOrders, pagesAsked, pagesOf, session, TOKEN } from '../../test-utils/ordersKit';
 import { useOrderPages } from './useOrderPages';
 
 const SHIPMENT: ShipmentRecord = { ID: 201, Ten: 'VLS2502-01', VC: 'ship' };

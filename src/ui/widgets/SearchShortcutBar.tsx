@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../iconSet';
 import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../theme';
@@ -16,8 +15,9 @@ export interface SearchShortcutBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Without parameters the search starts over all of the customer's orders.
-const openSearch = () => navigate(ROUTES.SEARCH_SCREEN);
+// Without parameters the search starts over all of the customer's orders. A route name is its own
+// value, and the navigation service's types check it: ui needs nothing else of the app.
+const openSearch = () => navigate('SEARCH_SCREEN');
 
 /** Looks like a search field; both of its controls open the order search. It takes no input. */
 export const SearchShortcutBar = memo(function SearchShortcutBar({

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { strings } from '../../i18n';
-import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
+import { SheetBackdrop } from './SheetBackdrop';
 
 /** How long the sheets take to slide in and out. */
 export const SLIDE_MS = 300;

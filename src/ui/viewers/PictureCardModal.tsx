@@ -2,10 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackCloses } from '../backEntry';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { HITSLOP, SCREEN_WIDTH } from '../../ui/theme';
-import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
+import { HITSLOP, SCREEN_WIDTH } from '../theme';
+import { SheetBackdrop } from '../widgets/SheetBackdrop';
 
 /** The card's width: the screen less 40, a whole number. */
 export const CARD_WIDTH = Math.round(SCREEN_WIDTH - 40);
@@ -30,6 +31,7 @@ export const PictureCardModal = memo(function PictureCardModal({
   label,
   children,
 }: Props) {
+  useBackCloses(isVisible, onClose);
   return (
     <Modal
       isVisible={isVisible}

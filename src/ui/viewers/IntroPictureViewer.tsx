@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { strings } from '../../i18n';
-import { SCREEN_WIDTH } from '../../ui/theme';
+import { SCREEN_WIDTH } from '../theme';
 import { CARD_WIDTH, PictureCardModal } from './PictureCardModal';
 
 export interface IntroPictureViewerProps {

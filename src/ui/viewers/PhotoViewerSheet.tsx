@@ -4,11 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { useBackCloses } from '../backEntry';
 import { strings } from '../../i18n';
-import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../../ui/theme';
-import { PrimaryButton } from '../../ui/widgets';
-import { OrderSheet } from './OrderSheet';
-import type { PhotoViewerProps } from './PhotoViewer';
+import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../theme';
+import { PrimaryButton } from '../widgets';
+import { OrderSheet } from '../widgets/OrderSheet';
+
+export interface PhotoViewerProps {
+  isVisible: boolean;
+  onClose: () => void;
+  /** The photo's full address. */
+  uri: string;
+}
 
 const BOX_WIDTH = SCREEN_WIDTH - 50;
 const AREA_HEIGHT = SCREEN_HEIGHT / 2;
@@ -82,6 +89,7 @@ function PanZoomArea({ uri }: { uri: string }) {
 
 /** A photo in a pan-and-zoom area on a white box over the dimmed screen, with "Thoát" below it. */
 export const PhotoViewerSheet = memo(function PhotoViewerSheet({ isVisible, onClose, uri }: PhotoViewerProps) {
+  useBackCloses(isVisible, onClose);
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} label={strings.orders.photoLabel}>
       <View style={styles.box}>

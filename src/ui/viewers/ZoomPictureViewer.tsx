@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { strings } from '../../i18n';
-import { SCREEN_HEIGHT } from '../../ui/theme';
+import { SCREEN_HEIGHT } from '../theme';
 import { CARD_WIDTH, PictureCardModal } from './PictureCardModal';
 
 export interface ZoomPictureViewerProps {
