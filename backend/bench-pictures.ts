@@ -3,7 +3,6 @@
 // to hundreds of megabytes, and sign-in and picture latency while four customers upload 40-megapixel
 // photos in a loop. Called from bench-backend.ts.
 
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
@@ -11,6 +10,7 @@ import sharp from 'sharp';
 import { memoryOf, send, type Server, startServer, uploadPicture } from './bench-backend';
 import { percentile, round } from './bench-load';
 import { DEFAULT_DEMO } from './src/app';
+import { openDatabase } from './src/db';
 
 const BURST = 48;
 const LOOPING_UPLOADERS = 4;
@@ -47,8 +47,8 @@ interface Uploader {
  * limit of sign-in or upload counts one against another.
  */
 function addUploaders(dbPath: string, count: number): Uploader[] {
-  const db = new Database(dbPath);
-  db.pragma('busy_timeout = 5000');
+  // Opened as the server opens it, so the order search's folding function is there for its triggers.
+  const db = openDatabase(dbPath);
   const now = Date.now();
   const uploaders: Uploader[] = [];
   try {

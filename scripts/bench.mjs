@@ -151,7 +151,9 @@ async function main() {
   // Each backend script prints its figures as JSON on its last line.
   const backendFigures = (script) => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: ROOT, encoding: 'utf8' });
-    return JSON.parse(run.stdout.trim().split('\n').pop() || '{}');
+    const last = run.stdout.trim().split('\n').pop() ?? '';
+    if (run.status !== 0 || !last.startsWith('{')) throw new Error(`${script} failed:\n${run.stdout}${run.stderr}`);
+    return JSON.parse(last);
   };
   console.log('Measuring the local backend (paging, sign-in, pictures under a sign-in flood, uploads)...');
   const figures = backendFigures('backend/bench-backend.ts');
