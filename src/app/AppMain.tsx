@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -15,6 +14,7 @@ import { AppNavigator } from './AppNavigator';
 import { persistor, startRestoring, store } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { KeyboardRoot } from './KeyboardRoot';
 import { PushTokenRegistration } from './PushTokenRegistration';
 import { useExitGuard } from './useExitGuard';
 
@@ -34,8 +34,7 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
   const fontsReady = useAppFonts();
   return (
     <GestureRoot>
-      {/* Tells the forms' scrolling areas where the keyboard is, on edge-to-edge Android too. */}
-      <KeyboardProvider>
+      <KeyboardRoot>
         <Provider store={appStore}>
           <ErrorBoundary>
             <PersistGate persistor={appPersistor} loading={null}>
@@ -46,7 +45,7 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
           </ErrorBoundary>
           <ToastHost />
         </Provider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { settingsCheck } from '../api/config';
+import { START_MARKS } from '../ui/webStart';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -16,9 +17,6 @@ import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFir
 // take over, under the same picture, once the navigator has mounted.
 
 type MainPiece = typeof import('./AppMain');
-
-/** Set once the welcome screen's own press handler is attached (the benchmarks read it). */
-const INTERACTIVE_MARK = 'tessaryn:start-interactive';
 
 let mainPiece: Promise<MainPiece> | undefined;
 function loadMain(): Promise<MainPiece> {
@@ -66,6 +64,18 @@ function BrowserStart() {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!main) return;
+    let live = true;
+    void whenNavigationReady().then(() =>
+      // The frame after the navigator's first screen has drawn.
+      requestAnimationFrame(() => setTimeout(() => live && performance.mark?.(START_MARKS.firstScreen))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [main]);
 
   useEffect(() => {
     if (!main || !welcomeOnTop) return;
@@ -118,7 +128,7 @@ function FirstWelcome({ onStart }: { onStart: () => void }) {
   useLayoutEffect(() => {
     // Same picture, same place: the HTML copy goes in the frame this one first paints.
     if (takeStaticFirstScreen()) onStart();
-    performance.mark?.(INTERACTIVE_MARK);
+    performance.mark?.(START_MARKS.interactive);
   }, [onStart]);
   return <WelcomeView onStart={onStart} />;
 }
