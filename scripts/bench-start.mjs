@@ -95,6 +95,8 @@ async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
   await page.addInitScript(probe, text);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__startProbe?.textAt !== undefined, null, { timeout: 60000, polling: 20 });
+  // The start's own script: what was fetched by the time its text showed, not the later pieces.
+  const startScripts = scripts.slice();
   if (mark) {
     await page
       .waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 5000, polling: 20 })
@@ -113,7 +115,7 @@ async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
       tbtMs: probe.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     };
   }, mark);
-  figures.scriptBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+  figures.scriptBytes = (await Promise.all(startScripts)).reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
   return figures;
 }
