@@ -20,6 +20,7 @@ import { useExitGuard } from './useExitGuard';
 
 export { navigate } from './navigationService';
 export { ROUTES } from './routes';
+export { whenRestored } from './appStore';
 
 export interface AppShellProps {
   store: AppStore;

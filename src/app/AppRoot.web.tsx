@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { settingsCheck } from '../api/config';
+import { firstScreenFaces } from '../ui/fonts.web';
 import { START_MARKS } from '../ui/webStart';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
@@ -37,6 +38,21 @@ if (startsSignedIn) {
   void import('../lazy/tabs').catch(() => undefined);
 }
 
+/**
+ * The app's piece; for a signed-in start, once the saved state, the tabs' code and the home's
+ * faces are in too, so that the home draws in one go rather than piece by piece.
+ */
+async function loadStart(): Promise<MainPiece> {
+  const piece = await loadMain();
+  if (startsSignedIn) {
+    // A tabs piece that fails to load is the navigator's to tell, as for any screen.
+    await Promise.all([piece.whenRestored(), import('../lazy/tabs').catch(() => undefined), firstScreenFaces]);
+    // The navigator's own wait for that code settles a few promise steps later.
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  return piece;
+}
+
 // A browser is never started in the background, so `isHeadless` has nothing to tell here.
 export function AppRoot(_props: AppRootProps) {
   if (!settingsCheck.ok) return <SettingsError message={settingsCheck.message} />;
@@ -56,7 +72,7 @@ function BrowserStart() {
 
   useEffect(() => {
     let live = true;
-    loadMain().then(
+    loadStart().then(
       (piece) => live && setMain(piece),
       (error: unknown) => live && setFailure(error ?? new Error('the app could not be loaded')),
     );

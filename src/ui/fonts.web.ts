@@ -29,7 +29,8 @@ function requestFaces(): Promise<unknown> {
 
 // Requested as soon as the script runs, not when the first component mounts.
 let ready = false;
-const firstScreenFaces = requestFaces().then(() => {
+/** Settles once the faces of the first screen are in (or failed). */
+export const firstScreenFaces = requestFaces().then(() => {
   ready = true;
 });
 
