@@ -8,11 +8,11 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from './browser.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { START_MARKS, START_PAGE } from './web-app/startProtocol.mjs';
 
 export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 export const WELCOME_TEXT = 'Wellcome to';
-/** Set by the app once the welcome screen's own press handler is attached. */
-export const INTERACTIVE_MARK = 'tessaryn:start-interactive';
+export const INTERACTIVE_MARK = START_MARKS.interactive;
 const BENCH_NAME = 'Nguyễn Văn Bình';
 const SIGNED_IN_RECORD = JSON.stringify({
   UserReduce: JSON.stringify({
@@ -72,14 +72,30 @@ export function probe(text) {
   requestAnimationFrame(look);
 }
 
-/** One start in a fresh profile: when the text showed, the app's mark, FCP and TBT. */
+/** One start in a fresh profile: when the text showed, the app's mark, FCP, TBT and the script fetched (gzip). */
 async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  if (signedIn) await page.addInitScript((record) => window.localStorage.setItem('root', record), SIGNED_IN_RECORD);
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    );
+  });
+  if (signedIn)
+    await page.addInitScript(
+      ([key, record]) => window.localStorage.setItem(key, record),
+      [START_PAGE.savedStateKey, SIGNED_IN_RECORD],
+    );
   await page.addInitScript(probe, text);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__startProbe?.textAt !== undefined, null, { timeout: 60000, polling: 20 });
+  // The start's own script: what was fetched by the time its text showed, not the later pieces.
+  const startScripts = scripts.slice();
   if (mark) {
     await page
       .waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 5000, polling: 20 })
@@ -98,6 +114,7 @@ async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
       tbtMs: probe.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     };
   }, mark);
+  figures.scriptBytes = (await Promise.all(startScripts)).reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
   return figures;
 }
@@ -157,6 +174,9 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
     staticPageFirstTextMs: round(staticText, 1),
     staticPageFirstTextRatio: round(staticText / blankText),
     webStartRatio: round(interactive / blankText),
+    signedInJsKb: round(pick(samples.signedIn, 'scriptBytes') / 1024, 1),
+    blankJsKb: round(pick(samples.blank, 'scriptBytes') / 1024, 1),
+    signedInJsRatio: round(pick(samples.signedIn, 'scriptBytes') / pick(samples.blank, 'scriptBytes')),
     signedInStartRatio: round(signedIn / blankText),
     fcpMs: round(pick(samples.welcome, 'fcpMs'), 1),
     signedInFcpMs: round(pick(samples.signedIn, 'fcpMs'), 1),
@@ -171,6 +191,12 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
   line('Web first text: one-line static page (the floor)', staticText, blankText, results.staticPageFirstTextRatio);
   line(`Web welcome interactive${marked ? '' : ' (no mark: text)'}`, interactive, blankText, results.webStartRatio);
   line('Web start to the home greeting (signed in)', signedIn, blankText, results.signedInStartRatio);
+  rows.push([
+    'All script of a signed-in start (gzip)',
+    `${results.signedInJsKb} KB`,
+    `${results.blankJsKb} KB`,
+    `${results.signedInJsRatio}×`,
+  ]);
   line('First contentful paint (signed out)', results.fcpMs, results.blankFcpMs);
   line('First contentful paint (signed in)', results.signedInFcpMs, results.blankFcpMs);
   line('Total blocking time (signed out)', results.tbtMs, results.blankTbtMs);

@@ -11,18 +11,12 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { indexFile } from './html.mjs';
+import { fontAddress, START_PAGE, WEB_FACES } from './startProtocol.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const HERE = path.join(ROOT, 'scripts/web-app');
 const WIDTH_MARK = '100003px';
 const HEIGHT_MARK = '100007px';
-
-/** The faces the welcome screen draws with: family name as the app registers it, and file. */
-const FIRST_SCREEN_FACES = [
-  ['Poppins-Light', 'BeVietnamPro_300Light'],
-  ['Poppins-Bold', 'BeVietnamPro_700Bold'],
-  ['SF Pro Display Bold', 'BeVietnamPro_700Bold'],
-];
 
 /** Width and height of a PNG, from its header. */
 function pngSize(file) {
@@ -104,11 +98,11 @@ async function renderWelcome(distDir) {
 // The signed-out addresses beside the welcome screen: the app's own test, read from its route
 // table (src/app/routes.ts).
 const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
-  var state = (window.__firstScreen = { pressed: false });
+  var state = (window.${START_PAGE.stateGlobal} = { pressed: false });
   try {
-    var saved = JSON.parse(localStorage.getItem('root') || 'null');
+    var saved = JSON.parse(localStorage.getItem(${JSON.stringify(START_PAGE.savedStateKey)}) || 'null');
     if (saved && JSON.parse(saved.UserReduce).isStatusLogin === true) {
-      document.documentElement.setAttribute('data-start', 'signed-in');
+      document.documentElement.setAttribute('${START_PAGE.startAttribute}', 'signed-in');
       ${JSON.stringify(signedInPieces)}.forEach(function (href) {
         var link = document.createElement('link');
         link.rel = 'preload';
@@ -122,12 +116,13 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
   } catch (error) {}
   // A signed-out visitor's other screens: the welcome copy would only flash by before them.
   if (${signedOutBesideWelcome}.test(location.pathname)) {
-    document.documentElement.setAttribute('data-start', 'elsewhere');
+    document.documentElement.setAttribute('${START_PAGE.startAttribute}', 'elsewhere');
     return;
   }
   function press(event) {
     var button =
-      event.target.closest && event.target.closest('#first-screen [role="button"], #first-welcome [role="button"]');
+      event.target.closest &&
+      event.target.closest('#${START_PAGE.screenId} [role="button"], #${START_PAGE.appWelcomeId} [role="button"]');
     if (!button || (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ')) return;
     state.pressed = true;
     button.style.opacity = '0.8';
@@ -143,7 +138,7 @@ export async function addFirstScreen(outDir) {
   const distDir = path.resolve(outDir);
   const htmlFile = indexFile(distDir);
   let html = readFileSync(htmlFile, 'utf8');
-  if (html.includes('id="first-screen"')) return;
+  if (html.includes(`id="${START_PAGE.screenId}"`)) return;
 
   const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
@@ -153,21 +148,24 @@ export async function addFirstScreen(outDir) {
     .replaceAll(HEIGHT_MARK, '100vh')
     .split('\n')
     .filter((rule) => rule.startsWith('.'))
-    .map((rule) => `#first-screen ${rule}`)
+    .map((rule) => `#${START_PAGE.screenId} ${rule}`)
     .join('');
-  const fontFiles = [...new Set(FIRST_SCREEN_FACES.map(([, file]) => file))];
-  const faces = FIRST_SCREEN_FACES.map(
-    ([family, file]) =>
-      `@font-face{font-family:"${family}";src:url(/fonts/${file}.woff2) format("woff2");font-display:block}`,
+  // Every face of the app is declared here, and the app loads through these declarations; only
+  // the welcome screen's files are fetched at once.
+  const welcomeFiles = [...new Set(WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.file))];
+  const faces = WEB_FACES.map(
+    ({ family, file }) =>
+      `@font-face{font-family:"${family}";src:url(${fontAddress(file)}) format("woff2");font-display:block}`,
   ).join('');
+  const screenId = START_PAGE.screenId;
   const head = [
-    ...fontFiles.map(
-      (file) => `<link rel="preload" href="/fonts/${file}.woff2" as="font" type="font/woff2" crossorigin />`,
+    ...welcomeFiles.map(
+      (file) => `<link rel="preload" href="${fontAddress(file)}" as="font" type="font/woff2" crossorigin />`,
     ),
-    `<style id="first-screen-fonts">${faces}</style>`,
-    '<style id="first-screen-style">' +
-      '#first-screen{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}' +
-      'html[data-start] #first-screen{display:none}' +
+    `<style id="${START_PAGE.fontsId}">${faces}</style>`,
+    `<style id="${START_PAGE.styleId}">` +
+      `#${screenId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
+      `html[${START_PAGE.startAttribute}] #${screenId}{display:none}` +
       `${sheet}</style>`,
   ];
 
@@ -175,17 +173,17 @@ export async function addFirstScreen(outDir) {
   const common = html.match(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/);
   if (common) {
     html = html.replace(common[0], '');
-    head.unshift(`<meta name="split-common" content="${common[1]}" />`);
+    head.unshift(`<meta name="${START_PAGE.commonMeta}" content="${common[1]}" />`);
   }
   const scriptsDir = path.join(distDir, '_expo/static/js/web');
   const pieces = readdirSync(scriptsDir)
     .filter((name) => /^(AppMain|tabs)-[0-9a-f]+\.js$/.test(name))
     .map((name) => `/_expo/static/js/web/${name}`);
-  // The home tab's regular face; its bold one is preloaded for every start.
-  pieces.push('/fonts/BeVietnamPro_400Regular.woff2');
+  // The home tab's faces beyond the welcome screen's, which every start preloads.
+  for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
   head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
-  html = html.replace('<div id="root"></div>', `<div id="first-screen">${screen}</div>\n    <div id="root"></div>`);
+  html = html.replace('<div id="root"></div>', `<div id="${screenId}">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);
 }
 

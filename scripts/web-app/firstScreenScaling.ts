@@ -1,8 +1,9 @@
 // The app's scaling rule (src/ui/scaling.ts) as CSS, for the HTML welcome screen: the same
 // figures the app computes from the window at start, worked out by the browser from the
 // viewport. CSS round(nearest) rounds halves up, as the app does.
-const DESIGN_SHORT_SIDE = 375;
-const DESIGN_LONG_SIDE = 812;
+import { DESIGN_WINDOW } from '../../src/ui/webStart';
+
+const { shortSide: DESIGN_SHORT_SIDE, longSide: DESIGN_LONG_SIDE } = DESIGN_WINDOW;
 
 export const scale = (size: number) => `calc(min(100vw, 100vh) * ${size / DESIGN_SHORT_SIDE})`;
 export const verticalScale = (size: number) => `calc(max(100vw, 100vh) * ${size / DESIGN_LONG_SIDE})`;

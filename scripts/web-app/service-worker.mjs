@@ -7,14 +7,31 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { addToBody } from './html.mjs';
+import { START_MARKS } from './startProtocol.mjs';
 
 const REGISTER_FILE = 'register-sw.js';
 
-// Registered once the page has loaded, so that filling the cache never slows the first screen.
+// Registered once the app's first screen has drawn (the app sets the mark), so that filling the
+// cache never competes with the start; a start that never sets it registers 10 s after the load.
 const REGISTER_SCRIPT = `if ('serviceWorker' in navigator) {
-  window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').catch(function () {});
-  });
+  (function () {
+    var done = false;
+    function register() {
+      if (done) return;
+      done = true;
+      navigator.serviceWorker.register('/sw.js').catch(function () {});
+    }
+    var mark = ${JSON.stringify(START_MARKS.firstScreen)};
+    if (performance.getEntriesByName(mark).length) return register();
+    try {
+      new PerformanceObserver(function (list) {
+        if (list.getEntriesByName(mark).length) register();
+      }).observe({ type: 'mark' });
+    } catch (error) {}
+    window.addEventListener('load', function () {
+      setTimeout(register, 10000);
+    });
+  })();
 }
 `;
 

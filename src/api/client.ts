@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosStatic } from 'axios';
 
 import { BASE_URL } from './config';
 import { appendFilePart } from './filePart';
@@ -88,25 +88,47 @@ export function progressListener(onProgress: UploadProgress) {
   };
 }
 
+// axios comes with the first request: a start that asks nothing of the backend yet (the
+// browser's welcome and home screens draw before their data) neither fetches nor runs it.
+let axiosLibrary: Promise<AxiosStatic> | undefined;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLibrary ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosLibrary = undefined;
+      throw error;
+    },
+  );
+  return axiosLibrary;
+}
+
 export class ApiClient {
   private readonly baseUrl: string;
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | undefined;
   private readonly appendFile: AppendFilePart;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? BASE_URL;
-    // No time limit: a request waits until the platform gives up.
-    this.http = options.http ?? axios.create({ timeout: 0 });
+    this.http = options.http;
     this.appendFile = options.appendFile ?? appendFilePart;
   }
 
   private async request<T>(config: AxiosRequestConfig & { path: string }): Promise<ApiResult<T>> {
     const { path, ...rest } = config;
+    let library: AxiosStatic;
+    try {
+      library = await loadAxios();
+    } catch {
+      // The connection dropped before the request's own code came: nothing was sent.
+      return { ok: false };
+    }
+    // No time limit: a request waits until the platform gives up.
+    this.http ??= library.create({ timeout: 0 });
     try {
       const response = await this.http.request({ ...rest, url: joinUrl(this.baseUrl, path) });
       return { ok: true, status: response.status, data: response.data };
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
+      if (library.isAxiosError(error) && error.response) {
         return { ok: false, response: { status: error.response.status, data: error.response.data } };
       }
       return { ok: false };

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -15,11 +14,13 @@ import { AppNavigator } from './AppNavigator';
 import { persistor, startRestoring, store } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { KeyboardRoot } from './KeyboardRoot';
 import { PushTokenRegistration } from './PushTokenRegistration';
 import { useExitGuard } from './useExitGuard';
 
 export { navigate } from './navigationService';
 export { ROUTES } from './routes';
+export { whenRestored } from './appStore';
 
 export interface AppShellProps {
   store: AppStore;
@@ -34,8 +35,7 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
   const fontsReady = useAppFonts();
   return (
     <GestureRoot>
-      {/* Tells the forms' scrolling areas where the keyboard is, on edge-to-edge Android too. */}
-      <KeyboardProvider>
+      <KeyboardRoot>
         <Provider store={appStore}>
           <ErrorBoundary>
             <PersistGate persistor={appPersistor} loading={null}>
@@ -46,7 +46,7 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
           </ErrorBoundary>
           <ToastHost />
         </Provider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { settingsCheck } from '../api/config';
+import { firstScreenFaces } from '../ui/fonts.web';
+import { START_MARKS } from '../ui/webStart';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -16,9 +18,6 @@ import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFir
 // take over, under the same picture, once the navigator has mounted.
 
 type MainPiece = typeof import('./AppMain');
-
-/** Set once the welcome screen's own press handler is attached (the benchmarks read it). */
-const INTERACTIVE_MARK = 'tessaryn:start-interactive';
 
 let mainPiece: Promise<MainPiece> | undefined;
 function loadMain(): Promise<MainPiece> {
@@ -37,6 +36,21 @@ if (startsSignedIn) {
   // The home tab's code is fetched beside the app's own and the saved state, not after them.
   void loadMain().catch(() => undefined);
   void import('../lazy/tabs').catch(() => undefined);
+}
+
+/**
+ * The app's piece; for a signed-in start, once the saved state, the tabs' code and the home's
+ * faces are in too, so that the home draws in one go rather than piece by piece.
+ */
+async function loadStart(): Promise<MainPiece> {
+  const piece = await loadMain();
+  if (startsSignedIn) {
+    // A tabs piece that fails to load is the navigator's to tell, as for any screen.
+    await Promise.all([piece.whenRestored(), import('../lazy/tabs').catch(() => undefined), firstScreenFaces]);
+    // The navigator's own wait for that code settles a few promise steps later.
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  return piece;
 }
 
 // A browser is never started in the background, so `isHeadless` has nothing to tell here.
@@ -58,7 +72,7 @@ function BrowserStart() {
 
   useEffect(() => {
     let live = true;
-    loadMain().then(
+    loadStart().then(
       (piece) => live && setMain(piece),
       (error: unknown) => live && setFailure(error ?? new Error('the app could not be loaded')),
     );
@@ -66,6 +80,18 @@ function BrowserStart() {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!main) return;
+    let live = true;
+    void whenNavigationReady().then(() =>
+      // The frame after the navigator's first screen has drawn.
+      requestAnimationFrame(() => setTimeout(() => live && performance.mark?.(START_MARKS.firstScreen))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [main]);
 
   useEffect(() => {
     if (!main || !welcomeOnTop) return;
@@ -118,7 +144,7 @@ function FirstWelcome({ onStart }: { onStart: () => void }) {
   useLayoutEffect(() => {
     // Same picture, same place: the HTML copy goes in the frame this one first paints.
     if (takeStaticFirstScreen()) onStart();
-    performance.mark?.(INTERACTIVE_MARK);
+    performance.mark?.(START_MARKS.interactive);
   }, [onStart]);
   return <WelcomeView onStart={onStart} />;
 }

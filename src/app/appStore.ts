@@ -14,3 +14,18 @@ export function startRestoring(): void {
   restoring = true;
   persistor.persist();
 }
+
+/** Starts restoring, and settles once the saved state is back in the store. */
+export function whenRestored(): Promise<void> {
+  startRestoring();
+  return new Promise((resolve) => {
+    let unsubscribe = () => undefined as void;
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}

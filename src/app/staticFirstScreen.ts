@@ -1,12 +1,10 @@
-// The web export writes the welcome screen into index.html as an element of this id, with a
-// small script that notes a press on its button made before the app's own code has run.
-const STATIC_SCREEN_ID = 'first-screen';
-const STATIC_STYLE_ID = 'first-screen-style';
-/**
- * The app's own early copy of the welcome screen. The page's script notes a press that starts on
- * either copy (pointer down), since a copy may be swapped for the next before the press ends.
- */
-export const FIRST_WELCOME_ID = 'first-welcome';
+import { START_PAGE } from '../ui/webStart';
+
+// The web export writes the welcome screen into index.html, with a small script that notes a
+// press on its button made before the app's own code has run (see ui/webStart.ts).
+
+/** The app's own early copy of the welcome screen (the page's script notes presses on it too). */
+export const FIRST_WELCOME_ID = START_PAGE.appWelcomeId;
 
 interface StaticScreenState {
   pressed?: boolean;
@@ -18,14 +16,14 @@ interface StaticScreenState {
  */
 export function takeStaticFirstScreen(): boolean {
   if (typeof document === 'undefined') return false;
-  document.getElementById(STATIC_SCREEN_ID)?.remove();
-  document.getElementById(STATIC_STYLE_ID)?.remove();
+  document.getElementById(START_PAGE.screenId)?.remove();
+  document.getElementById(START_PAGE.styleId)?.remove();
   return firstScreenPressed();
 }
 
 /** Whether the page's script saw "Bắt đầu ngay" pressed on an early copy of the welcome screen. */
 export function firstScreenPressed(): boolean {
-  const state = (globalThis as { __firstScreen?: StaticScreenState }).__firstScreen;
+  const state = (globalThis as unknown as Record<string, StaticScreenState | undefined>)[START_PAGE.stateGlobal];
   return state?.pressed === true;
 }
 
@@ -35,5 +33,5 @@ export function firstScreenPressed(): boolean {
  * the page by the web export): read from the page, so the start-up code carries no route table.
  */
 export function opensBesideWelcome(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.getAttribute('data-start') === 'elsewhere';
+  return typeof document !== 'undefined' && document.documentElement.getAttribute(START_PAGE.startAttribute) === 'elsewhere';
 }

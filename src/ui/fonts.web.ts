@@ -1,46 +1,36 @@
 import { useEffect, useState } from 'react';
 
 import type { FontsModule } from './fonts.types';
-import { FONTFAMILY } from './theme';
+import { fontAddress, WEB_FACES } from './webStart';
 
-// The browser takes subset WOFF2 files (Latin and Vietnamese letters only) from the site's
-// /fonts folder instead of the phones' TTF files; Be Vietnam Pro stands in for SF Pro Display
-// and Poppins as on the phones (see fonts.native.ts).
-const FILES: Record<string, string> = {
-  [FONTFAMILY.DisplayBold]: 'BeVietnamPro_700Bold',
-  [FONTFAMILY.DisplayRegular]: 'BeVietnamPro_400Regular',
-  [FONTFAMILY.Light]: 'BeVietnamPro_300Light',
-  [FONTFAMILY.PoppinsBold]: 'BeVietnamPro_600SemiBold',
-  [FONTFAMILY.secondary]: 'BeVietnamPro_700Bold',
-  [FONTFAMILY.primary]: 'Nunito_700Bold',
-};
-
-// The faces of the two possible first screens (welcome, home tab); the rest arrive unwaited.
-const FIRST_SCREEN_FAMILIES: string[] = [
-  FONTFAMILY.Light,
-  FONTFAMILY.secondary,
-  FONTFAMILY.DisplayBold,
-  FONTFAMILY.DisplayRegular,
-];
-
+// The exported page declares every face the app uses (WEB_FACES) and preloads those of the first
+// screens; the app loads through those declarations, so a text never waits for a second copy of
+// a face. A page without them (the dev server's) gets them registered here.
 function requestFaces(): Promise<unknown> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
-  const loads = new Map<string, Promise<unknown>>();
-  for (const [family, file] of Object.entries(FILES)) {
-    const face = new FontFace(family, `url(/fonts/${file}.woff2) format("woff2")`, { display: 'swap' });
-    document.fonts.add(face);
+  const declared = new Set<string>();
+  document.fonts.forEach((face) => declared.add(face.family.replace(/^"|"$/g, '')));
+  const waited: Promise<unknown>[] = [];
+  for (const { family, file, waitedBy } of WEB_FACES) {
+    let load: Promise<unknown>;
+    if (declared.has(family)) {
+      load = document.fonts.load(`1em "${family}"`);
+    } else {
+      const face = new FontFace(family, `url(${fontAddress(file)}) format("woff2")`, { display: 'swap' });
+      document.fonts.add(face);
+      load = face.load();
+    }
     // A face that fails to load leaves the platform's fallback font; the app still opens.
-    loads.set(
-      family,
-      face.load().catch(() => undefined),
-    );
+    const settled = load.catch(() => undefined);
+    if (waitedBy) waited.push(settled);
   }
-  return Promise.all(FIRST_SCREEN_FAMILIES.map((family) => loads.get(family)));
+  return Promise.all(waited);
 }
 
 // Requested as soon as the script runs, not when the first component mounts.
 let ready = false;
-const firstScreenFaces = requestFaces().then(() => {
+/** Settles once the faces of the first screen are in (or failed). */
+export const firstScreenFaces = requestFaces().then(() => {
   ready = true;
 });
 

@@ -1,8 +1,8 @@
 import { startWindow } from './appWindow';
+import { DESIGN_WINDOW } from './webStart';
 
 // Designs are drawn for a 375 × 812 window.
-const DESIGN_SHORT_SIDE = 375;
-const DESIGN_LONG_SIDE = 812;
+const { shortSide: DESIGN_SHORT_SIDE, longSide: DESIGN_LONG_SIDE } = DESIGN_WINDOW;
 
 export interface Scaling {
   scale: (size: number) => number;

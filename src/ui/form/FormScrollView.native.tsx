@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React from 'react';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { normalize } from '../scaling';
+import type { FormScrollViewModule, FormScrollViewProps } from './FormScrollView.types';
 
 /**
  * Room kept between the focused field and the keyboard: enough for the submit button under the
@@ -11,20 +11,11 @@ import { normalize } from '../scaling';
 const FORM_KEYBOARD_OFFSET = 54 + normalize(26) + 20;
 
 /**
- * The one scrolling area of every form. It scrolls the focused field, and the submit button under
- * the last one, above the on-screen keyboard on both platforms: Android's edge-to-edge windows no
- * longer shrink for the keyboard, so a padding or a resize alone would leave fields under it. In
- * the browser it is a plain scroll view.
+ * It scrolls the focused field, and the submit button under the last one, above the on-screen
+ * keyboard on both platforms: Android's edge-to-edge windows no longer shrink for the keyboard,
+ * so a padding or a resize alone would leave fields under it.
  */
-export function FormScrollView({
-  children,
-  style,
-  contentContainerStyle,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-}) {
+export function FormScrollView({ children, style, contentContainerStyle }: FormScrollViewProps) {
   return (
     <KeyboardAwareScrollView
       style={style}
@@ -38,3 +29,5 @@ export function FormScrollView({
     </KeyboardAwareScrollView>
   );
 }
+
+({ FormScrollView }) satisfies FormScrollViewModule;
