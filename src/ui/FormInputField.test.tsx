@@ -108,4 +108,28 @@ describe('FormInputField', () => {
     await draw({});
     expect(screen.getByPlaceholderText('Tài Khoản').props.keyboardType).toBe('default');
   });
+
+  it.each<[NonNullable<FormInputFieldProps['autofill']>, string]>([
+    ['username', 'username'],
+    ['current-password', 'password'],
+    ['new-password', 'newPassword'],
+    ['name', 'name'],
+    ['tel', 'telephoneNumber'],
+  ])('names its content %s for autofill, and %s for iOS', async (autofill, iosKind) => {
+    await draw({ autofill });
+    const entry = screen.getByPlaceholderText('Tài Khoản');
+    expect(entry.props.autoComplete).toBe(autofill);
+    expect(entry.props.textContentType).toBe(iosKind);
+  });
+
+  it('reads its message as the hint of the entry, and submits from the return key', async () => {
+    const onSubmitEditing = jest.fn();
+    await draw({ touched: true, errors: 'Vui lòng điền đầy đủ thông tin', onSubmitEditing });
+    const entry = screen.getByPlaceholderText('Tài Khoản');
+    expect(entry.props.accessibilityHint).toBe('Vui lòng điền đầy đủ thông tin');
+    await fireEvent(entry, 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    await draw({ touched: true });
+    expect(screen.getByPlaceholderText('Tài Khoản').props.accessibilityHint).toBeUndefined();
+  });
 });
