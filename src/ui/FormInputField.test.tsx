@@ -93,7 +93,7 @@ describe('FormInputField', () => {
     await draw({ name: 'DOB', placeholder: t.datePlaceholder, value: '', showDatepicker });
     expect(screen.getByText('YYYY/MM/DD')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText(t.datePlaceholder)).toBeNull();
-    const openers = screen.getAllByRole('button', { name: t.openDatePicker });
+    const openers = screen.getAllByRole('button', { name: new RegExp(`^${t.openDatePicker}`) });
     expect(openers).toHaveLength(2);
     for (const opener of openers) await fireEvent.press(opener);
     expect(showDatepicker).toHaveBeenCalledTimes(2);

@@ -72,6 +72,8 @@ export const FIELD_COLORS = {
   text: '#616161',
   /** The box's border while its entry has the focus: the field's own focus mark. */
   focus: ColorDefault.primary,
+  /** Around the box while focused, against the blue of the form's page. */
+  focusOutside: ColorDefault.yellow,
 } as const;
 
 const EYE_FIELDS = new Set(['password', 'repeatPassword', 'oldPassword']);
@@ -151,7 +153,9 @@ export const FormInputField = memo(function FormInputField({
             style={styles.entry}
             onPress={showDatepicker}
             accessibilityRole="button"
-            accessibilityLabel={text.openDatePicker}
+            // The shown text is part of the name: the browser drops the value, and a voice command
+            // naming what it sees finds the button.
+            accessibilityLabel={`${text.openDatePicker} ${value === '' ? text.datePlaceholder : value}`}
             accessibilityValue={{ text: value }}
             ref={inputRef}
             {...described}
@@ -257,10 +261,13 @@ const styles = StyleSheet.create({
   boxRounded: { borderRadius: 100 },
   boxBoxed: { borderRadius: 5 },
   boxInvalid: { borderColor: FIELD_COLORS.invalid },
-  // The border alone is thin on a white box; on the web a ring inside it doubles the mark.
+  // The border alone is thin on a white box; on the web a ring inside it doubles the mark, and a
+  // yellow ring outside shows it against the blue page around the box (4.5:1 on the brand blue).
   boxFocused: {
     borderColor: FIELD_COLORS.focus,
-    ...(Platform.OS === 'web' ? { boxShadow: `inset 0 0 0 2px ${FIELD_COLORS.focus}` } : {}),
+    ...(Platform.OS === 'web'
+      ? { boxShadow: `inset 0 0 0 2px ${FIELD_COLORS.focus}, 0 0 0 3px ${FIELD_COLORS.focusOutside}` }
+      : {}),
   },
   icon: { width: 20, height: 20 },
   iconRounded: { marginLeft: 20 },

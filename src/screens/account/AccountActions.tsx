@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: FONTSIZE.FONT_13,
     fontFamily: FONTFAMILY.DisplayRegular,
-    color: ColorDefault.gray,
+    color: ColorDefault.grayText,
     textAlign: 'center',
   },
 });

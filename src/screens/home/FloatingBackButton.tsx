@@ -29,6 +29,12 @@ const styles = StyleSheet.create({
     left: 15,
     top: STATUS_BAR_HEIGHT + 30,
     zIndex: 2,
+    // 24 points to press (the web knows no hitSlop); the margin keeps the arrow where it was.
+    width: 24,
+    height: 24,
+    margin: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   arrow: {
     width: 20,

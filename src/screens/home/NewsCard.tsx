@@ -19,11 +19,14 @@ interface Props {
 export const NewsCard = memo(function NewsCard({ item }: Props) {
   if (!item || typeof item !== 'object' || typeof item.HinhAnh !== 'string' || item.HinhAnh === '') return null;
   const title = fieldText(item.TieuDe);
+  const stamp = fieldText(item.CapNhat);
+  // Named by what it shows, title then stamp, so that a voice command naming either finds it.
+  const name = [title || strings.home.offerPicture, stamp].filter(Boolean).join(' ');
   return (
     <Pressable
       onPress={() => navigate(ROUTES.DETAILDISCOUNT_SCREEN, { item })}
       accessibilityRole="button"
-      accessibilityLabel={title || strings.home.offerPicture}
+      accessibilityLabel={name}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image
@@ -37,7 +40,7 @@ export const NewsCard = memo(function NewsCard({ item }: Props) {
           {title}
         </Text>
         <Text style={styles.stamp} numberOfLines={1}>
-          {fieldText(item.CapNhat)}
+          {stamp}
         </Text>
       </View>
       <View style={styles.dot} />
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: FONTSIZE.FONT_12,
     fontFamily: FONTFAMILY.DisplayRegular,
-    color: ColorDefault.gray,
+    color: ColorDefault.grayText,
   },
   dot: {
     width: normalize(9),

@@ -53,7 +53,8 @@ const ReceiptSlot = memo(function ReceiptSlot({
       onPress={upload}
       style={styles.payHere}
       accessibilityRole="button"
-      accessibilityLabel={`${t.uploadReceiptLabel} ${fieldText(order.MaDH)}`}
+      // The visible words first, so that a voice command naming them finds the button.
+      accessibilityLabel={`${t.payHere}: ${t.uploadReceiptLabel} ${fieldText(order.MaDH)}`}
     >
       <Text style={styles.payHereText}>{t.payHere}</Text>
       <Image source={Images.ic_camera} style={styles.camera} resizeMode="contain" />
@@ -199,7 +200,8 @@ const styles = StyleSheet.create({
     marginRight: 6,
     fontSize: FONTSIZE.FONT_12,
     fontFamily: FONTFAMILY.DisplayBold,
-    color: ColorDefault.red,
+    // The palette's darker red: the bright one reads too faintly on the card.
+    color: ColorDefault.danger,
   },
   camera: {
     width: 20,

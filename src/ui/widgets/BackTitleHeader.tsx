@@ -14,7 +14,13 @@ interface Props {
 export const BackTitleHeader = memo(function BackTitleHeader({ title }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={goBack} hitSlop={HITSLOP} accessibilityRole="button" accessibilityLabel={strings.common.back}>
+      <Pressable
+        onPress={goBack}
+        hitSlop={HITSLOP}
+        style={styles.target}
+        accessibilityRole="button"
+        accessibilityLabel={strings.common.back}
+      >
         <Image source={Images.ic_arrow_left} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
@@ -33,6 +39,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: STATUS_BAR_HEIGHT + 20,
   },
+  // 24 points to press (the web knows no hitSlop); the margin keeps the arrow where it was.
+  target: { width: 24, height: 24, margin: -2, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     width: 20,
     height: 20,
