@@ -125,7 +125,9 @@ export const OrderCard = memo(function OrderCard({
           <Text style={styles.surchargeLabel}>{search ? t.searchSurchargeTotal : t.listSurchargeTotal}</Text>
           {formatCurrency(order.TongPhuThu)}
         </View>
-        <ReceiptSlot order={order} onOpenPhoto={onOpenPhoto} onUpload={onUpload} />
+        <View style={styles.slot} pointerEvents="box-none">
+          <ReceiptSlot order={order} onOpenPhoto={onOpenPhoto} onUpload={onUpload} />
+        </View>
       </View>
     </View>
   );
@@ -190,6 +192,12 @@ const styles = StyleSheet.create({
     fontSize: FONTSIZE.FONT_12,
     fontFamily: FONTFAMILY.DisplayRegular,
     color: ColorDefault.dark,
+  },
+  // As wide as the invitation to pay on every card, so that the amount beside it has the same room
+  // whatever the slot shows, and moves down alike.
+  slot: {
+    minWidth: 140,
+    alignItems: 'flex-end',
   },
   payHere: {
     flexDirection: 'row',
