@@ -47,8 +47,12 @@ export function FormFrame({ onSubmit, announcement, children }: FormFrameProps) 
     const form = formRef.current;
     const alert = alertRef.current;
     if (!announcement || !form || !alert) return;
-    // The same errors twice differ by a trailing no-break space, so the alert speaks again.
-    alert.textContent = `${errorsOf(form)}${announcement.count % 2 === 0 ? '\u00a0' : ''}`;
+    // The entries are marked in error in the next drawing, after the submit has chosen the focus.
+    const frame = requestAnimationFrame(() => {
+      // The same errors twice differ by a trailing no-break space, so the alert speaks again.
+      alert.textContent = `${errorsOf(form)}${announcement.count % 2 === 0 ? '\u00a0' : ''}`;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [announcement]);
   const onFormSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
