@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -29,16 +29,16 @@ const PALETTE_PAIRS = new Set([
   '#ffffff on #46ae50', // the green badge
   '#ffffff on #ffab15', // the yellow badge
   '#ffffff on #fc0303', // the red badge
-  '#b9b9bb on #ffffff', // placeholder-like grey text
-  '#b9b9bb on #f3f6fa',
-  '#b9b9bb on #f7fafc',
+  '#b9b9bb on #f7fafc', // placeholder-like grey text (the search bar)
   '#e63946 on #ffffff', // a field's state colour on its placeholder (the date field's shown text)
-  '#d0d0d0 on #ffffff',
 ]);
 
 // Findings these screens share with every screen, left to the work on hidden screens: the stack keeps
 // the screens under the one in front in the page, marked hidden but with their tab stops.
 const ELSEWHERE = new Set(['aria-hidden-focus']);
+
+// The palette's pairs met on the way, with their ratios, printed at the end.
+const palettePairsSeen = new Map<string, number>();
 
 /** axe's serious and critical findings on the page as it stands, the palette's pairs left out. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -54,7 +54,10 @@ async function seriousFindings(page: Page): Promise<string[]> {
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const pair = `${data?.fgColor} on ${data?.bgColor}`;
-      if (violation.id === 'color-contrast' && PALETTE_PAIRS.has(pair)) continue;
+      if (violation.id === 'color-contrast' && PALETTE_PAIRS.has(pair)) {
+        palettePairsSeen.set(pair, (data as { contrastRatio?: number }).contrastRatio ?? 0);
+        continue;
+      }
       found.push(
         `${violation.id} (${violation.id === 'color-contrast' ? pair : violation.help}): ${node.html.slice(0, 160)}`,
       );
@@ -69,7 +72,12 @@ async function watchedPhone(browser: Parameters<typeof newPhone>[0], width: numb
   const notices: string[] = [];
   const cdp = await context.newCDPSession(page);
   cdp.on('Log.entryAdded', ({ entry }) => notices.push(entry.text));
+  // Chromium tells what keeps autofill from a form as issues of the page.
+  cdp.on('Audits.issueAdded', ({ issue }) => {
+    notices.push(issue.details.genericIssueDetails?.errorType ?? issue.code);
+  });
   await cdp.send('Log.enable');
+  await cdp.send('Audits.enable');
   return { page, notices };
 }
 
@@ -81,7 +89,7 @@ const autofillKinds = (page: Page) =>
     .locator('form')
     .filter({ visible: true })
     .last()
-    .locator('input')
+    .locator('input:not([hidden])')
     .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('autocomplete')));
 
 /** Whether the entry is marked invalid, and the text of what describes it. */
@@ -109,6 +117,9 @@ const WIDTHS = [320, 390, 1280];
 
 describe('forms and links by keyboard', () => {
   const suite = suiteBrowser();
+  after(() => {
+    for (const [pair, ratio] of palettePairsSeen) console.log(`palette pair ${pair}: ${ratio}:1`);
+  });
 
   for (const width of WIDTHS) {
     it(`${width} points: login and sign-up: links by Enter, the hint by Space, autofill, errors on their fields, Enter submits`, async () => {
@@ -165,7 +176,7 @@ describe('forms and links by keyboard', () => {
       await field(page, 'Mật Khẩu').press('Enter');
       await page.getByRole('tab', { name: 'Trang Chủ' }).waitFor();
       assert.deepEqual(
-        notices.filter((text) => /not contained in a form|autocomplete/i.test(text)),
+        notices.filter((text) => /form|password|autocomplete/i.test(text)),
         [],
       );
     });
@@ -195,7 +206,7 @@ describe('forms and links by keyboard', () => {
       await pressLink(page, 'Xóa tài khoản', '/account/delete');
       await page.getByRole('button', { name: 'Xóa vĩnh viễn' }).waitFor();
       assert.deepEqual(await autofillKinds(page), ['current-password']);
-      const password = page.locator('form').filter({ visible: true }).last().locator('input');
+      const password = page.locator('form').filter({ visible: true }).last().locator('input:not([hidden])');
       await password.focus();
       await page.keyboard.press('Enter');
       await page.getByText(REQUIRED, { exact: true }).filter({ visible: true }).waitFor();
@@ -207,7 +218,7 @@ describe('forms and links by keyboard', () => {
       await pressLink(page, 'Giới thiệu ứng dụng', '/privacy');
       await page.getByText(/Các chức năng của ứng dụng/).waitFor();
       assert.deepEqual(
-        notices.filter((text) => /not contained in a form|autocomplete/i.test(text)),
+        notices.filter((text) => /form|password|autocomplete/i.test(text)),
         [],
       );
     });

@@ -115,7 +115,8 @@ export const FormInputField = memo(function FormInputField({
   const about = placeholder || name;
   // Only a visual state: the focus mark of the box. The form is never told (see above).
   const { focused, onFocus, onBlur } = useFocusMark();
-  const messageId = `${useId()}-message`;
+  const ownId = useId();
+  const messageId = `${ownId}-message`;
   // The message is part of the entry: the browser reads it as its description and marks the entry
   // invalid; VoiceOver and TalkBack read it as the entry's hint.
   const described =
@@ -183,6 +184,8 @@ export const FormInputField = memo(function FormInputField({
             onFocus={onFocus}
             onBlur={onBlur}
             ref={inputRef}
+            // Autofill matches an entry by its id (or name) as well as by its kind.
+            nativeID={`${ownId}-${name}`}
             autoComplete={autofill}
             textContentType={autofill ? IOS_CONTENT[autofill] : undefined}
             onSubmitEditing={onSubmitEditing}

@@ -34,7 +34,7 @@ export function DeleteAccountScreen() {
   const onDelete = useCallback(() => submit((values) => deleteAccount(values.password)), [deleteAccount, submit]);
 
   return (
-    <AccountFormFrame form={{ onSubmit: onDelete, announcement }}>
+    <AccountFormFrame form={{ onSubmit: onDelete, announcement, passwordOnly: true }}>
       <FormHead title={t.deleteAccount} />
       <Text style={styles.warning}>{t.deleteAccountWarning}</Text>
       <Text style={authStyles.label}>{t.deletePasswordLabel}</Text>

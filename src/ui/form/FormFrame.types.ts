@@ -7,6 +7,11 @@ export interface FormFrameProps {
   onSubmit: () => void;
   /** The errors of the last failed submit, told once for the whole form. */
   announcement: FormAnnouncement | undefined;
+  /**
+   * A password form without an account entry (a change of password, the deletion): the browser gets
+   * a hidden, empty one, as password managers expect beside a password.
+   */
+  passwordOnly?: boolean;
   children: ReactNode;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type FormEvent } from 'react';
 
+import { FONTFAMILY } from '../theme';
 import type { FormFrameModule, FormFrameProps } from './FormFrame.types';
 
 // A column like react-native-web's own views, so the fields lay out as they do without the form.
@@ -21,7 +22,10 @@ const unseen: CSSProperties = {
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+  fontFamily: FONTFAMILY.DisplayRegular,
 };
+
+const entryFont: CSSProperties = { fontFamily: FONTFAMILY.DisplayRegular };
 
 /** Each entry in error as "its name: its message", in the order on screen. */
 function errorsOf(form: HTMLFormElement): string {
@@ -40,7 +44,7 @@ function errorsOf(form: HTMLFormElement): string {
  * browser itself goes the same way and never reloads the page. After a failed submit one alert
  * reads every entry in error with its message.
  */
-export function FormFrame({ onSubmit, announcement, children }: FormFrameProps) {
+export function FormFrame({ onSubmit, announcement, passwordOnly = false, children }: FormFrameProps) {
   const formRef = useRef<HTMLFormElement>(null);
   const alertRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -60,6 +64,9 @@ export function FormFrame({ onSubmit, announcement, children }: FormFrameProps) 
   };
   return (
     <form ref={formRef} noValidate onSubmit={onFormSubmit} style={formStyle}>
+      {passwordOnly ? (
+        <input type="text" name="username" autoComplete="username" hidden readOnly value="" style={entryFont} />
+      ) : null}
       {children}
       <div ref={alertRef} role="alert" style={unseen} />
     </form>

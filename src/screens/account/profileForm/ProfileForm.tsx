@@ -81,7 +81,7 @@ export const ProfileForm = memo(function ProfileForm({
   const actions = useMemo<ProfileFormActions>(() => ({ clearAll: () => setFields(EMPTY_VALUES) }), [setFields]);
 
   return (
-    <FormFrame onSubmit={onPress} announcement={announcement}>
+    <FormFrame onSubmit={onPress} announcement={announcement} passwordOnly>
       <FormHead title={title} />
       <Text style={authStyles.label}>{text.oldPasswordLabel}</Text>
       <FormInputField
