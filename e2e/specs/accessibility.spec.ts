@@ -129,7 +129,7 @@ describe('accessibility of the main screens', () => {
       await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).waitFor();
       await audit(page, 'order list');
 
-      await page.getByRole('button', { name: 'Tải ảnh hóa đơn thanh toán DH10101' }).click();
+      await page.getByRole('button', { name: 'Thanh toán tại đây: Tải ảnh hóa đơn thanh toán DH10101' }).click();
       await page.getByRole('button', { name: 'Chụp ảnh' }).waitFor();
       await audit(page, 'order list, receipt upload sheet', { sheet: true });
       await screenshot(page, 'a11y-receipt-sheet');

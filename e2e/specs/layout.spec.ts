@@ -206,7 +206,12 @@ async function badgeFaults(page: Page, names: string[], kind: 'button' | 'img'):
       badge.y >= box.y &&
       badge.y + badge.height <= box.y + box.height;
     if (!inside) faults.push(`${name}: the badge stands outside the box`);
-    const role = await page.getByTestId(`badge-${name}`).filter({ visible: true }).getAttribute('role');
+    // The badge sits in its 24-point press target, which carries the role.
+    const role = await page
+      .getByTestId(`badge-${name}`)
+      .filter({ visible: true })
+      .locator('xpath=..')
+      .getAttribute('role');
     if (role !== kind) faults.push(`${name}: a ${role} badge, not a ${kind}`);
   }
   return faults;

@@ -266,7 +266,7 @@ const CASES: Case[] = [
     signedIn: true,
     ready: showsRole('button', `${t.orders.openOrderLabel} DH10101`),
     open: async () => {
-      await press('button', `${t.orders.uploadReceiptLabel} DH10101`);
+      await press('button', `${t.orders.payHere}: ${t.orders.uploadReceiptLabel} DH10101`);
       await until(showsRole('button', t.orders.takePhoto));
     },
   },

@@ -1,9 +1,17 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import type { ObjectSchema } from 'yup';
+import type { FieldValues } from 'react-hook-form';
+
+import { rulesResolver, type RuleTable } from '../ui/form/formRules';
 
 /** The one message per field that the form shows, as the form's resolver reports it. */
-export async function messages(schema: ObjectSchema<any>, values: Record<string, unknown>, context?: object) {
-  const result = await yupResolver(schema)(values, context, { fields: {}, shouldUseNativeValidation: false });
+export async function messages<T extends FieldValues, C>(
+  table: RuleTable<T, C>,
+  values: Record<string, unknown>,
+  context?: object,
+) {
+  const result = await rulesResolver(table)(values as T, context as C | undefined, {
+    fields: {},
+    shouldUseNativeValidation: false,
+  });
   return Object.fromEntries(
     Object.entries(result.errors as Record<string, { message?: string }>).map(([key, error]) => [key, error.message]),
   );

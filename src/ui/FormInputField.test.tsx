@@ -93,7 +93,7 @@ describe('FormInputField', () => {
     await draw({ name: 'DOB', placeholder: t.datePlaceholder, value: '', showDatepicker });
     expect(screen.getByText('YYYY/MM/DD')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText(t.datePlaceholder)).toBeNull();
-    const openers = screen.getAllByRole('button', { name: t.openDatePicker });
+    const openers = screen.getAllByRole('button', { name: new RegExp(`^${t.openDatePicker}`) });
     expect(openers).toHaveLength(2);
     for (const opener of openers) await fireEvent.press(opener);
     expect(showDatepicker).toHaveBeenCalledTimes(2);
@@ -107,5 +107,29 @@ describe('FormInputField', () => {
     expect(screen.getByPlaceholderText('Tài Khoản').props.keyboardType).toBe('numeric');
     await draw({});
     expect(screen.getByPlaceholderText('Tài Khoản').props.keyboardType).toBe('default');
+  });
+
+  it.each<[NonNullable<FormInputFieldProps['autofill']>, string]>([
+    ['username', 'username'],
+    ['current-password', 'password'],
+    ['new-password', 'newPassword'],
+    ['name', 'name'],
+    ['tel', 'telephoneNumber'],
+  ])('names its content %s for autofill, and %s for iOS', async (autofill, iosKind) => {
+    await draw({ autofill });
+    const entry = screen.getByPlaceholderText('Tài Khoản');
+    expect(entry.props.autoComplete).toBe(autofill);
+    expect(entry.props.textContentType).toBe(iosKind);
+  });
+
+  it('reads its message as the hint of the entry, and submits from the return key', async () => {
+    const onSubmitEditing = jest.fn();
+    await draw({ touched: true, errors: 'Vui lòng điền đầy đủ thông tin', onSubmitEditing });
+    const entry = screen.getByPlaceholderText('Tài Khoản');
+    expect(entry.props.accessibilityHint).toBe('Vui lòng điền đầy đủ thông tin');
+    await fireEvent(entry, 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    await draw({ touched: true });
+    expect(screen.getByPlaceholderText('Tài Khoản').props.accessibilityHint).toBeUndefined();
   });
 });

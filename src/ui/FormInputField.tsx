@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import {
   Image,
   Platform,
@@ -14,10 +14,24 @@ import {
 
 import { Images } from '../assets/images';
 import { strings } from '../i18n';
-import { ColorDefault, textPresets, WEB_NO_OUTLINE } from './theme';
+import type { Focusable } from './form/useRuleForm';
+import { ColorDefault, WEB_NO_OUTLINE, textPresets } from './theme';
 import { useFocusMark } from './useFocusMark';
 
 export type FormFieldLook = 'rounded' | 'boxed';
+
+/** What the field holds, as browsers and password managers name it. */
+export type AutofillKind = 'username' | 'current-password' | 'new-password' | 'name' | 'tel';
+
+// iOS reads its own names (and would take a web name's password kinds for none); Android and the
+// web take the web name, which React Native turns into Android's autofill hint.
+const IOS_CONTENT = {
+  username: 'username',
+  'current-password': 'password',
+  'new-password': 'newPassword',
+  name: 'name',
+  tel: 'telephoneNumber',
+} as const satisfies Record<AutofillKind, TextInputProps['textContentType']>;
 
 export interface FormInputFieldProps {
   icon?: ImageSourcePropType;
@@ -38,6 +52,12 @@ export interface FormInputFieldProps {
   selectTextOnFocus?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   look?: FormFieldLook;
+  /** What the entry holds, for the browser's and the phone's autofill. */
+  autofill?: AutofillKind;
+  /** The return key or Enter in this entry: the last field of a form submits it. */
+  onSubmitEditing?: () => void;
+  /** The entry (or the date button), for the form to move the focus to it. */
+  inputRef?: (node: Focusable | null) => void;
   // Accepted for compatibility with callers that pass them; the field does not use them.
   onBlur?: unknown;
   autoCompleteType?: unknown;
@@ -52,6 +72,8 @@ export const FIELD_COLORS = {
   text: '#616161',
   /** The box's border while its entry has the focus: the field's own focus mark. */
   focus: ColorDefault.primary,
+  /** Around the box while focused, against the blue of the form's page. */
+  focusOutside: ColorDefault.yellow,
 } as const;
 
 const EYE_FIELDS = new Set(['password', 'repeatPassword', 'oldPassword']);
@@ -82,6 +104,9 @@ export const FormInputField = memo(function FormInputField({
   selectTextOnFocus,
   autoCapitalize = 'none',
   look = 'rounded',
+  autofill,
+  onSubmitEditing,
+  inputRef,
 }: FormInputFieldProps) {
   const color = stateColor(touched, errors);
   const invalid = touched && !!errors;
@@ -90,6 +115,14 @@ export const FormInputField = memo(function FormInputField({
   const about = placeholder || name;
   // Only a visual state: the focus mark of the box. The form is never told (see above).
   const { focused, onFocus, onBlur } = useFocusMark();
+  const ownId = useId();
+  const messageId = `${ownId}-message`;
+  // The message is part of the entry: the browser reads it as its description and marks the entry
+  // invalid; VoiceOver and TalkBack read it as the entry's hint.
+  const described =
+    Platform.OS === 'web'
+      ? { 'aria-invalid': invalid, 'aria-describedby': invalid ? messageId : undefined }
+      : { accessibilityHint: invalid ? errors : undefined };
 
   return (
     <View testID={`field-${name}`}>
@@ -121,8 +154,12 @@ export const FormInputField = memo(function FormInputField({
             style={styles.entry}
             onPress={showDatepicker}
             accessibilityRole="button"
-            accessibilityLabel={text.openDatePicker}
+            // The shown text is part of the name: the browser drops the value, and a voice command
+            // naming what it sees finds the button.
+            accessibilityLabel={`${text.openDatePicker} ${value === '' ? text.datePlaceholder : value}`}
             accessibilityValue={{ text: value }}
+            ref={inputRef}
+            {...described}
           >
             <Text style={[styles.dateText, value === '' && { color }]} numberOfLines={1}>
               {value === '' ? text.datePlaceholder : value}
@@ -146,6 +183,13 @@ export const FormInputField = memo(function FormInputField({
             numberOfLines={1}
             onFocus={onFocus}
             onBlur={onBlur}
+            ref={inputRef}
+            // Autofill matches an entry by its id (or name) as well as by its kind.
+            nativeID={`${ownId}-${name}`}
+            autoComplete={autofill}
+            textContentType={autofill ? IOS_CONTENT[autofill] : undefined}
+            onSubmitEditing={onSubmitEditing}
+            {...described}
           />
         )}
         {isDate ? (
@@ -176,29 +220,32 @@ export const FormInputField = memo(function FormInputField({
         {touched ? (
           invalid ? (
             <Pressable
-              testID={`badge-${name}`}
               onPress={onPressCleanText}
-              style={[styles.button, styles.badge, { backgroundColor: color }]}
+              style={styles.button}
               accessibilityRole="button"
               accessibilityLabel={`${text.clearField} ${about}`}
             >
-              <Image source={Images.ic_cancel} style={styles.badgePicture} resizeMode="contain" />
+              <View testID={`badge-${name}`} style={[styles.badge, { backgroundColor: color }]}>
+                <Image source={Images.ic_cancel} style={styles.badgePicture} resizeMode="contain" />
+              </View>
             </Pressable>
           ) : (
             <View
-              testID={`badge-${name}`}
-              style={[styles.button, styles.badge, { backgroundColor: color }]}
+              style={styles.button}
               accessible
               accessibilityRole="image"
               accessibilityLabel={`${text.fieldValid} ${about}`}
             >
-              <Image source={Images.ic_tick} style={styles.badgePicture} resizeMode="contain" />
+              <View testID={`badge-${name}`} style={[styles.badge, { backgroundColor: color }]}>
+                <Image source={Images.ic_tick} style={styles.badgePicture} resizeMode="contain" />
+              </View>
             </View>
           )
         ) : null}
       </View>
       {invalid ? (
-        <Text style={[styles.error, boxed ? styles.errorBoxed : styles.errorRounded]} accessibilityRole="alert">
+        // Not an alert of its own: the form tells all its errors once (FormFrame).
+        <Text style={[styles.error, boxed ? styles.errorBoxed : styles.errorRounded]} nativeID={messageId}>
           {errors}
         </Text>
       ) : null}
@@ -217,10 +264,13 @@ const styles = StyleSheet.create({
   boxRounded: { borderRadius: 100 },
   boxBoxed: { borderRadius: 5 },
   boxInvalid: { borderColor: FIELD_COLORS.invalid },
-  // The border alone is thin on a white box; on the web a ring inside it doubles the mark.
+  // The border alone is thin on a white box; on the web a ring inside it doubles the mark, and a
+  // yellow ring outside shows it against the blue page around the box (4.5:1 on the brand blue).
   boxFocused: {
     borderColor: FIELD_COLORS.focus,
-    ...(Platform.OS === 'web' ? { boxShadow: `inset 0 0 0 2px ${FIELD_COLORS.focus}` } : {}),
+    ...(Platform.OS === 'web'
+      ? { boxShadow: `inset 0 0 0 2px ${FIELD_COLORS.focus}, 0 0 0 3px ${FIELD_COLORS.focusOutside}` }
+      : {}),
   },
   icon: { width: 20, height: 20 },
   iconRounded: { marginLeft: 20 },
@@ -250,15 +300,17 @@ const styles = StyleSheet.create({
     fontSize: 14,
     ...textPresets.regular,
   },
+  // 24 points to press; the margins keep the picture where a 20-point button had it.
   button: {
-    width: 20,
-    height: 20,
-    marginRight: 10,
+    width: 24,
+    height: 24,
+    marginLeft: -2,
+    marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPicture: { width: 20, height: 20 },
-  badge: { borderRadius: 10 },
+  badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgePicture: { width: 16, height: 16 },
   error: { color: '#fff', alignSelf: 'stretch', ...textPresets.regular },
   errorRounded: { fontSize: 11, marginTop: 2 },

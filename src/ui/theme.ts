@@ -14,6 +14,8 @@ export const ColorDefault = {
   white: '#fff',
   dark: '#000',
   gray: '#b9b9bb',
+  // The same grey, dark enough for small text on white and on `background` (4.5:1 and more).
+  grayText: '#6b6b6e',
   red: '#FC0303',
   // Irreversible actions: dark enough for white text on it.
   danger: '#C62828',

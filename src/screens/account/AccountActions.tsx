@@ -28,7 +28,7 @@ const Logo = () => (
 const Footer = () => (
   <>
     <Text style={styles.note}>{strings.account.version}</Text>
-    <TextLink title={strings.account.appIntro} onPress={openPolicy} />
+    <TextLink title={strings.account.appIntro} screen={ROUTES.PRIVATE_SCREEN} onPress={openPolicy} />
     <Text style={styles.note}>{strings.account.madeBy}</Text>
   </>
 );
@@ -36,8 +36,17 @@ const Footer = () => (
 export const AccountActions = memo(function AccountActions({ onSignOut }: { onSignOut: () => void }) {
   return (
     <View style={styles.column}>
-      <TextLink title={strings.account.changePassword} onPress={openChangePassword} />
-      <TextLink title={strings.account.deleteAccount} onPress={openDeleteAccount} tone="danger" />
+      <TextLink
+        title={strings.account.changePassword}
+        screen={ROUTES.FORGOTPASSWORD_SCREEN}
+        onPress={openChangePassword}
+      />
+      <TextLink
+        title={strings.account.deleteAccount}
+        screen={ROUTES.DELETE_ACCOUNT_SCREEN}
+        onPress={openDeleteAccount}
+        tone="danger"
+      />
       <Logo />
       <PillButton title={strings.account.signOut} onPress={onSignOut} />
       <Footer />
@@ -70,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: FONTSIZE.FONT_13,
     ...textPresets.regular,
-    color: ColorDefault.gray,
+    color: ColorDefault.grayText,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import * as yup from 'yup';
 
 import { goBack } from '../../app/navigationService';
 import { Images } from '../../assets/images';
@@ -10,7 +9,7 @@ import { FormHead } from '../../ui/form/AuthFormLayout';
 import { authStyles } from '../../ui/form/authStyles';
 import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { FormButton } from '../../ui/form/FormButton';
-import { field, rule } from '../../ui/form/formRules';
+import { rule, type RuleTable } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
@@ -22,20 +21,20 @@ interface DeletionValues {
   password: string;
 }
 
-const deletionSchema = yup.object({ password: field(rule.notEmpty) }) as unknown as yup.ObjectSchema<DeletionValues>;
+const deletionRules: RuleTable<DeletionValues> = { password: [rule.notEmpty] };
 const EMPTY: DeletionValues = { password: '' };
 
 /** Deletes the account for good once the customer has typed the password again. */
 export function DeleteAccountScreen() {
-  const form = useRuleForm(deletionSchema, EMPTY);
-  const { submit, bind } = form;
+  const form = useRuleForm(deletionRules, EMPTY);
+  const { submit, bind, announcement } = form;
   const [hidden, setHidden] = useState(true);
   const flip = useCallback(() => setHidden((value) => !value), []);
   const { busy, deleteAccount } = useAccountDeletion();
   const onDelete = useCallback(() => submit((values) => deleteAccount(values.password)), [deleteAccount, submit]);
 
   return (
-    <AccountFormFrame>
+    <AccountFormFrame form={{ onSubmit: onDelete, announcement, passwordOnly: true }}>
       <FormHead title={t.deleteAccount} />
       <Text style={styles.warning}>{t.deleteAccountWarning}</Text>
       <Text style={authStyles.label}>{t.deletePasswordLabel}</Text>
@@ -47,6 +46,8 @@ export function DeleteAccountScreen() {
         {...bind('password')}
         secureTextEntry={hidden}
         onPresssecureTextEntry={flip}
+        autofill="current-password"
+        onSubmitEditing={onDelete}
       />
       <View style={styles.buttons}>
         <FormButton title={t.cancel} onPress={goBack} tone="outline" style={styles.button} />

@@ -1,18 +1,23 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorDefault, FONTSIZE, HITSLOP, textPresets } from '../../ui/theme';
+import type { RootStackParamList } from '../../app/routes';
+import { HITSLOP, ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import { useScreenLink } from '../../ui/useScreenLink';
 
 interface Props {
   title: string;
+  /** The screen the link opens. */
+  screen: keyof RootStackParamList;
   onPress: () => void;
   /** danger: leads to something that cannot be undone. */
   tone?: 'plain' | 'danger';
 }
 
-export const TextLink = memo(function TextLink({ title, onPress, tone = 'plain' }: Props) {
+export const TextLink = memo(function TextLink({ title, screen, onPress, tone = 'plain' }: Props) {
+  const link = useScreenLink(screen, onPress);
   return (
-    <Pressable onPress={onPress} hitSlop={HITSLOP} accessibilityRole="link" accessibilityLabel={title}>
+    <Pressable {...link} hitSlop={HITSLOP} accessibilityRole="link" accessibilityLabel={title}>
       <Text style={[styles.link, tone === 'danger' && styles.danger]}>{title}</Text>
     </Pressable>
   );

@@ -131,7 +131,7 @@ describe('LoginScreen form', () => {
 
   it('answers "Quên Mật Khẩu" with the customer-care hint and nothing else', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('link', { name: t.forgotPassword }));
+    await fireEvent.press(screen.getByRole('button', { name: t.forgotPassword }));
     expect(toasts()).toEqual([t.contactCare]);
     expect((Toast.show as jest.Mock).mock.calls[0][0].visibilityTime).toBe(3500);
     expect(stackNames()).toEqual([ROUTES.SPLASH_SCREEN, ROUTES.LOGIN_SCREEN]);

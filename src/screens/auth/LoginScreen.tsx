@@ -13,6 +13,7 @@ import { authStyles as styles } from '../../ui/form/authStyles';
 import { FormButton } from '../../ui/form/FormButton';
 import { loginSchema, type LoginValues } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
+import { useScreenLink } from '../../ui/useScreenLink';
 import { useSignIn } from './useSignIn';
 
 const text = strings.auth;
@@ -31,7 +32,7 @@ export function LoginScreen({ route }: Props) {
   const form = useRuleForm(loginSchema, initialValues);
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const { disabled, signIn } = useSignIn();
-  const { setFields, submit, bind } = form;
+  const { setFields, submit, bind, announcement } = form;
 
   // A later registration that returns to this screen brings its new account along.
   const shownFromSignUp = useRef(fromSignUp);
@@ -47,16 +48,18 @@ export function LoginScreen({ route }: Props) {
   }, [disabled, signIn, submit]);
   const flipSecure = useCallback(() => setSecureTextEntry((hidden) => !hidden), []);
   const openSignUp = useCallback(() => navigate(ROUTES.SIGN_UP_SCREEN), []);
+  const signUpLink = useScreenLink(ROUTES.SIGN_UP_SCREEN, openSignUp);
   const forgotPassword = useCallback(() => showToast(text.contactCare, { android: 'short', ios: 'long' }), []);
 
   return (
-    <AuthFormLayout title={text.loginTitle}>
+    <AuthFormLayout title={text.loginTitle} form={{ onSubmit, announcement }}>
       <Text style={styles.label}>{text.accountLabel}</Text>
       <FormInputField
         icon={Images.ic_account_login}
         {...bind('TK')}
         name="TK"
         placeholder={text.accountPlaceholder}
+        autofill="username"
         editable
         selectTextOnFocus
       />
@@ -68,6 +71,8 @@ export function LoginScreen({ route }: Props) {
         placeholder={text.passwordPlaceholder}
         secureTextEntry={secureTextEntry}
         onPresssecureTextEntry={flipSecure}
+        autofill="current-password"
+        onSubmitEditing={onSubmit}
         editable
         selectTextOnFocus
       />
@@ -75,13 +80,14 @@ export function LoginScreen({ route }: Props) {
         <FormButton title={text.loginTitle} onPress={onSubmit} busy={disabled} />
       </View>
       <View style={styles.links}>
-        <Text style={styles.link} onPress={openSignUp} accessibilityRole="link" accessibilityLabel={text.signUpLink}>
+        <Text style={styles.link} {...signUpLink} accessibilityRole="link" accessibilityLabel={text.signUpLink}>
           {text.signUpLink}
         </Text>
+        {/* It opens nothing, it only tells: a button drawn as a link, pressed by Enter and Space. */}
         <Text
           style={styles.link}
           onPress={forgotPassword}
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={text.forgotPassword}
         >
           {text.forgotPassword}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { api } from '../../api/client';
@@ -115,13 +116,16 @@ describe('SignUpScreen rules on screen', () => {
   });
 
   it('shows the mismatch under the repetition only', async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await open();
     await fillForm({ Name: 'An', Username: 'an01', phone: '0901234567', Password: 'abcd', repeat: 'abce' });
     await press(t.signUpTitle);
     await until(() => expect(screen.getByText(t.rulePasswordMatch)).toBeOnTheScreen());
+    // The screen tells its errors once; no message is an alert of its own.
+    expect(told.mock.calls).toEqual([[t.rulePasswordMatch]]);
     expect(
       screen.getAllByText(/./, { exact: false }).filter((node) => node.props.accessibilityRole === 'alert'),
-    ).toHaveLength(1);
+    ).toHaveLength(0);
     expect(messageUnder('repeatPassword')).toHaveTextContent(t.rulePasswordMatch, { exact: false });
   });
 });

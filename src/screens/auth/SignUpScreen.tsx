@@ -14,6 +14,7 @@ import { authStyles } from '../../ui/form/authStyles';
 import { FormButton } from '../../ui/form/FormButton';
 import { signUpSchema, type SignUpContext, type SignUpFormValues } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
+import { useScreenLink } from '../../ui/useScreenLink';
 import { useSignUp } from './useSignUp';
 
 const text = strings.auth;
@@ -29,7 +30,7 @@ export function SignUpScreen() {
   const context = useMemo<SignUpContext>(() => ({ maxDigits: area.maxDigits }), [area]);
   const form = useRuleForm(signUpSchema, EMPTY, context);
   const { disabled, register } = useSignUp();
-  const { submit, bind } = form;
+  const { submit, bind, announcement } = form;
 
   const onSubmit = useCallback(() => {
     if (disabled) return;
@@ -44,12 +45,14 @@ export function SignUpScreen() {
   const flipSecure = useCallback(() => setSecureTextEntry((hidden) => !hidden), []);
   const flipSecure2 = useCallback(() => setSecureTextEntry2((hidden) => !hidden), []);
   const openLogin = useCallback(() => navigate(ROUTES.LOGIN_SCREEN), []);
+  const loginLink = useScreenLink(ROUTES.LOGIN_SCREEN, openLogin);
 
   const common = { editable: true, selectTextOnFocus: true, look: 'boxed' as const };
 
   return (
     <AuthFormLayout
       title={text.signUpTitle}
+      form={{ onSubmit, announcement }}
       overlay={
         <AreaCodePicker Area={AREAS} selected={area} isVisible={pickerOpen} onClose={closePicker} onSelect={choose} />
       }
@@ -62,6 +65,7 @@ export function SignUpScreen() {
         placeholder={text.fullNamePlaceholder}
         {...bind('Name')}
         autoCapitalize="words"
+        autofill="name"
       />
       <Text style={authStyles.label}>{text.usernameLabel}</Text>
       <FormInputField
@@ -70,6 +74,7 @@ export function SignUpScreen() {
         name="Username"
         placeholder={text.accountPlaceholder}
         {...bind('Username')}
+        autofill="username"
       />
       <Text style={authStyles.label}>{text.phoneLabel}</Text>
       <View style={styles.phoneRow}>
@@ -91,6 +96,7 @@ export function SignUpScreen() {
             placeholder={text.phonePlaceholder}
             {...bind('phone')}
             keyboardType
+            autofill="tel"
           />
         </View>
       </View>
@@ -103,6 +109,7 @@ export function SignUpScreen() {
         {...bind('Password')}
         secureTextEntry={secureTextEntry}
         onPresssecureTextEntry={flipSecure}
+        autofill="new-password"
       />
       <Text style={authStyles.label}>{text.repeatPasswordLabel}</Text>
       <FormInputField
@@ -113,12 +120,14 @@ export function SignUpScreen() {
         {...bind('repeatPassword')}
         secureTextEntry={secureTextEntry2}
         onPresssecureTextEntry={flipSecure2}
+        autofill="new-password"
+        onSubmitEditing={onSubmit}
       />
       <View style={authStyles.button}>
         <FormButton title={text.signUpTitle} onPress={onSubmit} busy={disabled} />
       </View>
       <View style={authStyles.links}>
-        <Text style={authStyles.link} onPress={openLogin} accessibilityRole="link" accessibilityLabel={text.loginLink}>
+        <Text style={authStyles.link} {...loginLink} accessibilityRole="link" accessibilityLabel={text.loginLink}>
           {text.loginLink}
         </Text>
       </View>

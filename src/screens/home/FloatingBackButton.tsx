@@ -1,26 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
 import { STATUS_BAR_HEIGHT } from '../../ui/theme';
-
-const TOUCH_MARGIN = { top: 15, left: 15, bottom: 15, right: 15 } as const;
+import { BackArrowButton } from '../../ui/widgets/BackArrowButton';
 
 /** The back arrow laid over the offer picture. */
 export const FloatingBackButton = memo(function FloatingBackButton() {
-  return (
-    <Pressable
-      onPress={goBack}
-      hitSlop={TOUCH_MARGIN}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={strings.common.back}
-    >
-      <Image source={Images.ic_arrow_left} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
+  return <BackArrowButton style={styles.button} />;
 });
 
 const styles = StyleSheet.create({
@@ -29,9 +15,5 @@ const styles = StyleSheet.create({
     left: 15,
     top: STATUS_BAR_HEIGHT + 30,
     zIndex: 2,
-  },
-  arrow: {
-    width: 20,
-    height: 20,
   },
 });

@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
   },
   mascotColumn: {
     width: '35%',
+    // A narrow screen's share would cut the mascot's raised hand.
+    minWidth: MASCOT_WIDTH + 6,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },

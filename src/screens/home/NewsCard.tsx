@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureAddress } from '../../api/config';
 import type { NewsItem } from '../../api/types';
@@ -19,25 +19,34 @@ interface Props {
 export const NewsCard = memo(function NewsCard({ item }: Props) {
   if (!item || typeof item !== 'object' || typeof item.HinhAnh !== 'string' || item.HinhAnh === '') return null;
   const title = fieldText(item.TieuDe);
+  const stamp = fieldText(item.CapNhat);
+  // Named by what it shows, title then stamp, so that a voice command naming either finds it. The
+  // browser names a button by its texts itself, each apart; a written name would run them together.
+  const name =
+    Platform.OS === 'web' && title !== ''
+      ? undefined
+      : [title || strings.home.offerPicture, stamp].filter(Boolean).join(' ');
   return (
     <Pressable
       onPress={() => navigate(ROUTES.DETAILDISCOUNT_SCREEN, { item })}
       accessibilityRole="button"
-      accessibilityLabel={title || strings.home.offerPicture}
+      accessibilityLabel={name}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image
         source={{ uri: pictureAddress(item.HinhAnh) }}
         style={styles.picture}
         contentFit="cover"
-        accessibilityLabel={strings.home.offerPicture}
+        // Decoration inside a button named by its texts: an empty alt, read as nothing.
+        accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.stamp} numberOfLines={1}>
-          {fieldText(item.CapNhat)}
+          {stamp}
         </Text>
       </View>
       <View style={styles.dot} />
@@ -75,7 +84,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: FONTSIZE.FONT_12,
     ...textPresets.regular,
-    color: ColorDefault.gray,
+    color: ColorDefault.grayText,
   },
   dot: {
     width: normalize(9),

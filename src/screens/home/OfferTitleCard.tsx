@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontSize: 13,
     ...textPresets.regular,
-    color: ColorDefault.gray,
+    color: ColorDefault.grayText,
     textAlign: 'center',
   },
 });

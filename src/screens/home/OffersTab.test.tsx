@@ -130,7 +130,7 @@ describe('OffersTab news outcomes', () => {
     const first = entry(1, { Extra: 'giữ nguyên' });
     answer = { status: 200, body: { success: true, data: [first] } };
     await renderOffers();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Ưu đãi số 1' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ưu đãi số 1 01/04/2025 08:00' }));
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe(ROUTES.DETAILDISCOUNT_SCREEN);
     expect(top?.params).toEqual({ item: first });

@@ -37,7 +37,8 @@ describe('the receipt slot for screen readers, which read the card as one button
 });
 
 describe('the receipt slot while its upload runs', () => {
-  const slotButton = () => screen.queryByRole('button', { name: `${strings.orders.uploadReceiptLabel} DH501` });
+  const slotButton = () =>
+    screen.queryByRole('button', { name: `${strings.orders.payHere}: ${strings.orders.uploadReceiptLabel} DH501` });
   afterEach(() => endUpload(501));
 
   it('shows the progress instead of the button, offers no second upload, and offers it again at the end', async () => {

@@ -66,7 +66,8 @@ const ReceiptSlot = memo(function ReceiptSlot({
       onPress={upload}
       style={styles.payHere}
       accessibilityRole="button"
-      accessibilityLabel={`${t.uploadReceiptLabel} ${fieldText(order.MaDH)}`}
+      // The visible words first, so that a voice command naming them finds the button.
+      accessibilityLabel={`${t.payHere}: ${t.uploadReceiptLabel} ${fieldText(order.MaDH)}`}
     >
       <Text style={styles.payHereText}>{t.payHere}</Text>
       <Image source={Images.ic_camera} style={styles.camera} resizeMode="contain" />
@@ -138,7 +139,9 @@ export const OrderCard = memo(function OrderCard({
           <Text style={styles.surchargeLabel}>{search ? t.searchSurchargeTotal : t.listSurchargeTotal}</Text>
           {formatCurrency(order.TongPhuThu)}
         </View>
-        <ReceiptSlot order={order} onOpenPhoto={onOpenPhoto} onUpload={onUpload} />
+        <View style={styles.slot} pointerEvents="box-none">
+          <ReceiptSlot order={order} onOpenPhoto={onOpenPhoto} onUpload={onUpload} />
+        </View>
       </View>
     </View>
   );
@@ -204,6 +207,12 @@ const styles = StyleSheet.create({
     ...textPresets.regular,
     color: ColorDefault.dark,
   },
+  // As wide as the invitation to pay on every card, so that the amount beside it has the same room
+  // whatever the slot shows, and moves down alike.
+  slot: {
+    minWidth: 140,
+    alignItems: 'flex-end',
+  },
   payHere: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,7 +222,8 @@ const styles = StyleSheet.create({
     marginRight: 6,
     fontSize: FONTSIZE.FONT_12,
     ...textPresets.bold,
-    color: ColorDefault.red,
+    // The palette's darker red: the bright one reads too faintly on the card.
+    color: ColorDefault.danger,
   },
   camera: {
     width: 20,

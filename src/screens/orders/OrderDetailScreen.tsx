@@ -154,6 +154,8 @@ const styles = StyleSheet.create({
   },
   label: {
     width: '45%',
+    // The label keeps a gap before its value even when it fills its share and wraps.
+    paddingRight: 8,
     fontSize: FONTSIZE.FONT_14,
     ...textPresets.semiBold,
     color: ColorDefault.primary,

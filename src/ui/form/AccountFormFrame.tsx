@@ -4,17 +4,26 @@ import { StyleSheet, View } from 'react-native';
 import { ColorDefault } from '../theme';
 import { AppStatusBar, ScreenBackground } from '../widgets';
 import { BackArrowBar } from './BackArrowBar';
+import { FormFrame } from './FormFrame';
+import type { FormFrameProps } from './FormFrame.types';
 import { FormScrollView } from './FormScrollView';
 
 /** The frame of the account's own forms (change of password, deletion): back arrow, blue page, one column. */
-export function AccountFormFrame({ children }: { children: ReactNode }) {
+export function AccountFormFrame({
+  children,
+  form,
+}: {
+  children: ReactNode;
+  /** The form the children make up; a screen whose form is a part of its own leaves it out. */
+  form?: Omit<FormFrameProps, 'children'>;
+}) {
   return (
     <View style={styles.screen}>
       <AppStatusBar />
       <ScreenBackground />
       <BackArrowBar spacing="narrow" />
       <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        {children}
+        {form ? <FormFrame {...form}>{children}</FormFrame> : children}
       </FormScrollView>
     </View>
   );

@@ -6,6 +6,8 @@ import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { authStyles as styles } from './authStyles';
 import { BackArrowBar } from './BackArrowBar';
+import { FormFrame } from './FormFrame';
+import type { FormFrameProps } from './FormFrame.types';
 import { FormScrollView } from './FormScrollView';
 
 /** The logo and the form's title. */
@@ -28,10 +30,13 @@ export function AuthFormLayout({
   title,
   children,
   overlay,
+  form,
 }: {
   title: string;
   children: ReactNode;
   overlay?: ReactNode;
+  /** The form the fields, the button and the links make up. */
+  form: Omit<FormFrameProps, 'children'>;
 }) {
   return (
     <View style={styles.screen}>
@@ -41,7 +46,7 @@ export function AuthFormLayout({
         <BackArrowBar />
         <FormScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <FormHead title={title} />
-          {children}
+          <FormFrame {...form}>{children}</FormFrame>
         </FormScrollView>
       </View>
       {overlay}

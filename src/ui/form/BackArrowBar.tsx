@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { HITSLOP, STATUS_BAR_HEIGHT } from '../theme';
+import { STATUS_BAR_HEIGHT } from '../theme';
+import { BackArrowButton } from '../widgets/BackArrowButton';
 
 /** wide: login and sign-up; framed: personal information; narrow: change of password. */
 export type BackArrowSpacing = 'wide' | 'framed' | 'narrow';
@@ -13,9 +11,7 @@ export type BackArrowSpacing = 'wide' | 'framed' | 'narrow';
 export const BackArrowBar = memo(function BackArrowBar({ spacing = 'wide' }: { spacing?: BackArrowSpacing }) {
   return (
     <View style={[styles.row, styles[spacing]]}>
-      <Pressable onPress={goBack} hitSlop={HITSLOP} accessibilityRole="button" accessibilityLabel={strings.common.back}>
-        <Image source={Images.ic_arrow_left} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      <BackArrowButton />
     </View>
   );
 });
@@ -25,5 +21,4 @@ const styles = StyleSheet.create({
   wide: { paddingTop: STATUS_BAR_HEIGHT + 30, paddingBottom: 25 },
   framed: { paddingTop: STATUS_BAR_HEIGHT + 30, paddingBottom: 15, paddingHorizontal: 20 },
   narrow: { paddingTop: STATUS_BAR_HEIGHT + 15, paddingBottom: 15, paddingHorizontal: 15 },
-  arrow: { width: 20, height: 20 },
 });

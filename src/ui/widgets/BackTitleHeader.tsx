@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '../theme';
+import { ColorDefault, FONTSIZE, STATUS_BAR_HEIGHT, textPresets } from '../theme';
+import { BackArrowButton } from './BackArrowButton';
 
 interface Props {
   title: string;
@@ -14,9 +12,7 @@ interface Props {
 export const BackTitleHeader = memo(function BackTitleHeader({ title }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={goBack} hitSlop={HITSLOP} accessibilityRole="button" accessibilityLabel={strings.common.back}>
-        <Image source={Images.ic_arrow_left} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      <BackArrowButton />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -32,10 +28,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingTop: STATUS_BAR_HEIGHT + 20,
-  },
-  arrow: {
-    width: 20,
-    height: 20,
   },
   title: {
     fontSize: FONTSIZE.FONT_22,

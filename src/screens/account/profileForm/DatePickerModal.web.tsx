@@ -52,6 +52,7 @@ function DateCard({ date, onConfirm, onCancel }: Omit<DatePickerModalProps, 'isV
       </Text>
       <input
         type="date"
+        autoComplete="bday"
         aria-label={strings.auth.dobLabel}
         value={value}
         max={toInputValue(new Date())}

@@ -8,6 +8,7 @@ import { normalize } from '../../../ui/scaling';
 import { authStyles } from '../../../ui/form/authStyles';
 import { FormHead } from '../../../ui/form/AuthFormLayout';
 import { FormButton } from '../../../ui/form/FormButton';
+import { FormFrame } from '../../../ui/form/FormFrame';
 import { useRuleForm } from '../../../ui/form/useRuleForm';
 import { DatePickerModal } from './DatePickerModal';
 import { FIRST_PICKER_DATE_MS, formatPickedDate, profileSchema, type ProfileFormValues } from './profileRules';
@@ -51,7 +52,7 @@ export const ProfileForm = memo(function ProfileForm({
 }: ProfileFormProps) {
   const [initialValues] = useState<ProfileFormValues>(() => ({ ...EMPTY_VALUES, DOB: initialDOB }));
   const form = useRuleForm(profileSchema, initialValues);
-  const { setField, setFields, submit, bind } = form;
+  const { setField, setFields, submit, bind, announcement } = form;
   const [hidden, setHidden] = useState<Record<Secret, boolean>>({
     oldPassword: true,
     password: true,
@@ -80,7 +81,7 @@ export const ProfileForm = memo(function ProfileForm({
   const actions = useMemo<ProfileFormActions>(() => ({ clearAll: () => setFields(EMPTY_VALUES) }), [setFields]);
 
   return (
-    <View>
+    <FormFrame onSubmit={onPress} announcement={announcement} passwordOnly>
       <FormHead title={title} />
       <Text style={authStyles.label}>{text.oldPasswordLabel}</Text>
       <FormInputField
@@ -91,6 +92,7 @@ export const ProfileForm = memo(function ProfileForm({
         {...bind('oldPassword')}
         secureTextEntry={hidden.oldPassword}
         onPresssecureTextEntry={flips.oldPassword}
+        autofill="current-password"
         selectTextOnFocus
       />
       <Text style={authStyles.label}>{text.dobLabel}</Text>
@@ -111,6 +113,7 @@ export const ProfileForm = memo(function ProfileForm({
         {...bind('password')}
         secureTextEntry={hidden.password}
         onPresssecureTextEntry={flips.password}
+        autofill="new-password"
         selectTextOnFocus={selectNewPasswordOnFocus}
       />
       <Text style={authStyles.label}>{text.repeatPasswordLabel}</Text>
@@ -122,6 +125,8 @@ export const ProfileForm = memo(function ProfileForm({
         {...bind('repeatPassword')}
         secureTextEntry={hidden.repeatPassword}
         onPresssecureTextEntry={flips.repeatPassword}
+        autofill="new-password"
+        onSubmitEditing={onPress}
         selectTextOnFocus
       />
       <DatePickerModal isVisible={isVisible} date={date} onConfirm={confirmPicker} onCancel={cancelPicker} />
@@ -129,7 +134,7 @@ export const ProfileForm = memo(function ProfileForm({
         <FormButton title={text.accept} onPress={onPress} busy={loading} lockWhileBusy={false} />
       </View>
       {footer ? footer(actions) : null}
-    </View>
+    </FormFrame>
   );
 });
 

@@ -1,7 +1,5 @@
-import * as yup from 'yup';
-
 import { strings } from '../../../i18n';
-import { field, passwordText, repeatOf, requiredText, rule, type Rule } from '../../../ui/form/formRules';
+import { passwordText, repeatOf, requiredText, rule, type Rule, type RuleTable } from '../../../ui/form/formRules';
 
 export interface ProfileFormValues {
   oldPassword: string;
@@ -35,9 +33,9 @@ const readableDate: Rule = {
   passes: (value) => typeof value !== 'string' || value === '' || isReadableDate(value),
 };
 
-export const profileSchema = yup.object({
-  oldPassword: requiredText(),
-  DOB: field(rule.notEmpty, readableDate),
-  password: passwordText(),
+export const profileSchema: RuleTable<ProfileFormValues> = {
+  oldPassword: requiredText,
+  DOB: [rule.notEmpty, readableDate],
+  password: passwordText,
   repeatPassword: repeatOf('password'),
-}) as unknown as yup.ObjectSchema<ProfileFormValues>;
+};
