@@ -33,5 +33,7 @@ export function firstScreenPressed(): boolean {
  * the page by the web export): read from the page, so the start-up code carries no route table.
  */
 export function opensBesideWelcome(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.getAttribute(START_PAGE.startAttribute) === 'elsewhere';
+  return (
+    typeof document !== 'undefined' && document.documentElement.getAttribute(START_PAGE.startAttribute) === 'elsewhere'
+  );
 }
