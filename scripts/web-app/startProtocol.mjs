@@ -18,5 +18,4 @@ const { outputFiles } = buildSync({
 const compiled = { exports: {} };
 new Function('module', 'exports', outputFiles[0].text)(compiled, compiled.exports);
 
-export const { START_PAGE, START_MARKS, WEB_FACES, DESIGN_WINDOW, fontAddress } =
-  compiled.exports;
+export const { START_PAGE, START_MARKS, WEB_FACES, DESIGN_WINDOW, fontAddress } = compiled.exports;
