@@ -106,7 +106,11 @@ describe('a touch anywhere on the card', () => {
   it.each([
     ['a paid order (placeholder)', paid, ['Xem chi tiết đơn hàng DH503']],
     ['an order with a receipt', withReceipt, ['Xem chi tiết đơn hàng DH502', strings.orders.openReceiptLabel]],
-    ['an unpaid order', unpaid, ['Xem chi tiết đơn hàng DH501', `${strings.orders.uploadReceiptLabel} DH501`]],
+    [
+      'an unpaid order',
+      unpaid,
+      ['Xem chi tiết đơn hàng DH501', `${strings.orders.payHere}: ${strings.orders.uploadReceiptLabel} DH501`],
+    ],
     ['an order whose receipt is on its way', uploading, ['Xem chi tiết đơn hàng DH504']],
   ] as const)("of %s opens the order, except on the slot's own controls", async (_label, order, buttons) => {
     await renderCard(order);
