@@ -1,0 +1,17 @@
+import { FAKE_TIMERS, until } from './harness';
+
+describe('until', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['real timers', false],
+    ['fake timers', true],
+  ])(
+    'with %s, gives up after its time with the failure of its check',
+    async (_case, fake) => {
+      if (fake) jest.useFakeTimers(FAKE_TIMERS);
+      await expect(until(() => expect('late').toBe('on time'), 100)).rejects.toThrow(/on time/);
+    },
+    3000,
+  );
+});
