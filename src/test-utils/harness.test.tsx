@@ -9,7 +9,7 @@ describe('until', () => {
   ])(
     'with %s, gives up after its time with the failure of its check',
     async (_case, fake) => {
-      if (fake) jest.useFakeTimers(FAKE_TIMERS);
+      if (fake) jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
       await expect(until(() => expect('late').toBe('on time'), 100)).rejects.toThrow(/on time/);
     },
     3000,

@@ -128,7 +128,7 @@ describe('sign-out against any answer', () => {
         const resets = () => jest.mocked(nav.resetTo).mock.calls;
         // The reset's timer is faked, so however long the removal takes on a busy machine, the
         // 200 ms are counted from the toast and no timer of one case is left to fire in the next.
-        jest.useFakeTimers(FAKE_TIMERS);
+        jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
         try {
           await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
           // The toast comes once the removal has met whatever it meets, as the reset's timer is set.
