@@ -2,13 +2,12 @@
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/api/v1/';
 const DEFAULT_URL_IMAGE = 'http://127.0.0.1:4000/velunta';
 
-export interface ApiSettings {
+interface ApiSettings {
   BASE_URL: string;
   URL_IMAGE: string;
 }
 
-export type SettingsCheck =
-  { ok: true; settings: ApiSettings } | { ok: false; setting: keyof ApiSettings; message: string };
+type SettingsCheck = { ok: true; settings: ApiSettings } | { ok: false; setting: keyof ApiSettings; message: string };
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 

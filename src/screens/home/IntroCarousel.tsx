@@ -17,7 +17,7 @@ import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_WIDTH } from '../../ui/theme';
 
-export interface IntroPicture {
+interface IntroPicture {
   img: ImageSourcePropType;
 }
 
