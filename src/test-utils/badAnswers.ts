@@ -135,9 +135,8 @@ export function caseServer() {
   const shut = async () => {
     const running = server;
     server = undefined;
+    // Closing also makes the client's pool forget its connections before the next case.
     if (running) await running.close();
-    // Lets the client's pool drop the sockets the server closed before the next case.
-    await new Promise((resolve) => setTimeout(resolve, 30));
   };
 
   beforeAll(open);

@@ -1,4 +1,6 @@
+import { api } from '../api/client';
 import { FAKE_TIMERS, until } from './harness';
+import { appApiPort, startServer } from './httpServer';
 
 describe('until', () => {
   afterEach(() => jest.useRealTimers());
@@ -14,4 +16,19 @@ describe('until', () => {
     },
     3000,
   );
+});
+
+describe('servers taking turns on the app port', () => {
+  it('the next server sees the first request made after the one before it closed', async () => {
+    const first = await startServer(undefined, appApiPort());
+    expect((await api.postLoginUser('a', 'b')).ok).toBe(true);
+    await first.close();
+    const next = await startServer(undefined, appApiPort());
+    try {
+      expect((await api.postLoginUser('a', 'b')).ok).toBe(true);
+      expect(next.seen.map((request) => request.url)).toEqual(['/api/v1/login']);
+    } finally {
+      await next.close();
+    }
+  });
 });

@@ -21,7 +21,7 @@ import { LoginSuccess, netWorkSuccessBook } from '../store/actions';
 import type { KeyValueStore, TokenVault } from '../store/persistStorage';
 import type { AppStore } from '../store/store';
 import { createAppStore, whenRestored } from './appStore';
-import { appApiPort } from './httpServer';
+import { appApiPort, forgetConnections } from './httpServer';
 
 type DemoServer = ReturnType<typeof buildServer>;
 
@@ -45,8 +45,8 @@ export async function startDemoBackend(prepare?: (app: DemoServer) => void) {
     close: async () => {
       await app.close();
       rmSync(uploadDir, { recursive: true, force: true });
-      // Lets the client's pool drop the sockets the server closed, before another server takes the port.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Before another server takes the port.
+      await forgetConnections(appApiPort());
     },
   };
 }
