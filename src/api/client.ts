@@ -14,28 +14,28 @@ import type {
 } from './types';
 
 /** An answer with a status from 200 to 299. */
-export interface ApiResponse<T> {
+interface ApiResponse<T> {
   ok: true;
   status: number;
   data: ApiEnvelope<T> | undefined;
 }
 
 /** Any other outcome; `response` is there only when the server answered. */
-export interface ApiFailure {
+interface ApiFailure {
   ok: false;
   response?: { status: number; data: unknown };
 }
 
 export type ApiResult<T> = ApiResponse<T> | ApiFailure;
 
-export interface SignUpForm {
+interface SignUpForm {
   Name: string;
   phone: string;
   Username: string;
   Password: string;
 }
 
-export interface ProfileUpdate {
+interface ProfileUpdate {
   oldPassword?: string;
   Password?: string;
   DOB?: string;
@@ -49,9 +49,9 @@ export interface ProfileUpdate {
 export const UPLOAD_STALL_LIMIT_MS = 60_000;
 
 /** Told how much of an upload has gone out, as a whole percentage from 0 to 100. */
-export type UploadProgress = (percent: number) => void;
+type UploadProgress = (percent: number) => void;
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   baseUrl?: string;
   http?: AxiosInstance;
   appendFile?: AppendFilePart;

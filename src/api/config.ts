@@ -1,13 +1,12 @@
 // The two base addresses are the app's only settings, fixed when the app is built.
 import { addressSettings, DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '../settings';
 
-export interface ApiSettings {
+interface ApiSettings {
   BASE_URL: string;
   URL_IMAGE: string;
 }
 
-export type SettingsCheck =
-  { ok: true; settings: ApiSettings } | { ok: false; setting: keyof ApiSettings; message: string };
+type SettingsCheck = { ok: true; settings: ApiSettings } | { ok: false; setting: keyof ApiSettings; message: string };
 
 function parseAddress(text: string): URL | null {
   try {

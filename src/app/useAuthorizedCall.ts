@@ -10,7 +10,7 @@ import { handleSessionExpiry, type ExpiryVariant } from './sessionExpiry';
 /** A client call that takes the session's token first. */
 export type TokenRequest<T> = (token: string | undefined) => Promise<ApiResult<T>>;
 
-export interface AuthorizedCall {
+interface AuthorizedCall {
   /**
    * Sends `request` with the token the session holds at this moment. Each hook decides what a
    * failure means for it, and calls `endIfExpired` where an expired session should end.

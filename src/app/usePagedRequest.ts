@@ -13,9 +13,9 @@ import { useAuthorizedCall } from './useAuthorizedCall';
 export const PAGE_SIZE = 5;
 
 /** One page of a list, asked with the session's token of the moment. */
-export type PagedSend<T> = (token: string | undefined, page: number) => Promise<ApiResult<T[]>>;
+type PagedSend<T> = (token: string | undefined, page: number) => Promise<ApiResult<T[]>>;
 
-export interface PagedState<T> {
+interface PagedState<T> {
   items: T[];
   /** A first page is on its way: the loading view stands in for the list. */
   loading: boolean;
@@ -38,7 +38,7 @@ export interface FirstPageRule {
   onFailure: 'offerRetry' | 'showEmpty';
 }
 
-export interface PagedRequestOptions<T> {
+interface PagedRequestOptions<T> {
   send: PagedSend<T>;
   /** The list's entries in an answer's data, or undefined when the data cannot be a list. */
   read: (data: unknown) => T[] | undefined;

@@ -16,7 +16,7 @@ export const signedIn = (state: RootState) => state.UserReduce.isStatusLogin;
 export const signedInWithProfile = (state: RootState) =>
   state.UserReduce.isStatusLogin && holdsProfile(state.UserReduce.user);
 
-export interface RequestOptions<T> {
+interface RequestOptions<T> {
   /** The client call, handed the session's token at the moment it goes out. */
   send: TokenRequest<T>;
   /** How an expired session ends. */

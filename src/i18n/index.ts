@@ -17,5 +17,3 @@ export const strings = {
   account,
   inbox,
 } as const;
-
-export type Strings = typeof strings;

@@ -1,6 +1,7 @@
 import notifee from '@notifee/react-native';
 import { act, render } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { SetupNotification } from './SetupNotification';
 
@@ -101,7 +102,12 @@ describe('SetupNotification', () => {
     local.requestPermission.mockRejectedValue(new Error('denied'));
     const view = await render(<SetupNotification />);
     await act(async () => undefined);
+    // Each step after a failing one still ran, and nothing was shown.
     expect(messaging.onMessage).toHaveBeenCalled();
+    expect(messaging.subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'all');
+    expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
+    expect(local.requestPermission).toHaveBeenCalledTimes(2);
+    expect(Toast.show).not.toHaveBeenCalled();
     await view.unmount();
   });
 });

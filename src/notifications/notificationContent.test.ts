@@ -1,4 +1,10 @@
-import { androidNotification, badgeNumber, formatSubText, iosNotification } from './notificationContent';
+import {
+  androidNotification,
+  badgeNumber,
+  formatSubText,
+  iosNotification,
+  type AndroidLocalNotification,
+} from './notificationContent';
 import type { IncomingMessage } from './push.types';
 
 const at = (...parts: [number, number, number, number, number, number]) => new Date(...parts).getTime();
@@ -26,30 +32,38 @@ describe('androidNotification', () => {
     data: { unread_count: '3' },
   };
 
-  it('fills the settings of the foreground notification', () => {
+  // The settings every foreground message is shown with, row by row as the product gives them,
+  // each with the fields that carry it.
+  const SETTINGS: [setting: string, fields: Partial<AndroidLocalNotification>][] = [
+    ['channel', { channelId: 'rn-push-notification-channel-id-4-default-300' }],
+    // 0 for every message; notification identifiers are texts.
+    ['identifier', { id: '0' }],
+    // The small icon is the monochrome notification icon: Android draws it from its alpha alone.
+    ['small icon: the notification icon', { smallIcon: 'notification_icon' }],
+    ['large icon, big large icon', { largeIcon: 'ic_launcher', bigLargeIcon: 'ic_launcher' }],
+    ['accent colour', { color: '#60a941' }],
+    ['priority', { priority: 'max' }],
+    ['sound: played, "default"', { playSound: true, soundName: 'default' }],
+    ['vibration: on, 600 ms', { vibrate: true, vibration: 600 }],
+    ['alert only once: no', { onlyAlertOnce: false }],
+    ['auto-cancel: yes', { autoCancel: true }],
+    ['open the app when tapped: yes', { invokeApp: true }],
+    ['show the time: yes', { showWhen: true }],
+    ['alert action, category', { alertAction: 'view', category: '' }],
+    ['number', { number: 1 }],
+  ];
+
+  it.each(SETTINGS)('%s', (_setting, fields) => {
+    expect(androidNotification(message)).toMatchObject(fields);
+  });
+
+  it('carries the message itself and nothing besides the settings', () => {
     expect(androidNotification(message)).toEqual({
-      id: '0',
-      channelId: 'rn-push-notification-channel-id-4-default-300',
+      ...Object.assign({}, ...SETTINGS.map(([, fields]) => fields)),
       title: 'Đơn hàng',
       body: 'Đã về kho',
       subText: '09-05-2024 04:20:05',
       imageUrl: 'https://img.example/a.png',
-      smallIcon: 'notification_icon',
-      largeIcon: 'ic_launcher',
-      bigLargeIcon: 'ic_launcher',
-      color: '#60a941',
-      priority: 'max',
-      playSound: true,
-      soundName: 'default',
-      vibrate: true,
-      vibration: 600,
-      onlyAlertOnce: false,
-      autoCancel: true,
-      invokeApp: true,
-      showWhen: true,
-      alertAction: 'view',
-      category: '',
-      number: 1,
       userInfo: {
         messageId: 'm-1',
         sentTime: String(message.sentTime),
@@ -80,17 +94,19 @@ describe('androidNotification', () => {
 });
 
 describe('iosNotification', () => {
+  const IDENTIFIER = 'notificationWithSound';
+
   it('uses the fixed identifier and data.fcm_options as user information', () => {
     expect(
       iosNotification({
         notification: { title: 'T', body: 'B' },
         data: { fcm_options: { unread_count: 4, image: 'x' } },
       }),
-    ).toEqual({ id: 'notificationWithSound', title: 'T', body: 'B', userInfo: { unread_count: 4, image: 'x' } });
+    ).toEqual({ id: IDENTIFIER, title: 'T', body: 'B', userInfo: { unread_count: 4, image: 'x' } });
   });
 
   it('shows empty texts for a message without a notification part', () => {
-    expect(iosNotification({ data: {} })).toEqual({ id: 'notificationWithSound', title: '', body: '', userInfo: {} });
+    expect(iosNotification({ data: {} })).toEqual({ id: IDENTIFIER, title: '', body: '', userInfo: {} });
   });
 
   it('reads fcm_options sent as JSON text', () => {

@@ -16,8 +16,8 @@ export const NOTIFICATION_CHANNEL = {
 export const PUSH_TOPIC = 'all';
 
 /** Every Android notification carries this identifier, so a new one replaces the one before it. */
-export const ANDROID_NOTIFICATION_ID = '0';
-export const IOS_NOTIFICATION_ID = 'notificationWithSound';
+const ANDROID_NOTIFICATION_ID = '0';
+const IOS_NOTIFICATION_ID = 'notificationWithSound';
 
 export interface AndroidLocalNotification {
   id: typeof ANDROID_NOTIFICATION_ID;
@@ -49,7 +49,7 @@ export interface AndroidLocalNotification {
   userInfo: Record<string, string>;
 }
 
-export interface IosLocalNotification {
+interface IosLocalNotification {
   id: typeof IOS_NOTIFICATION_ID;
   title: string;
   body: string;

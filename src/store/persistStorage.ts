@@ -9,7 +9,7 @@ export type { TokenVault };
 
 type Json = Record<string, unknown>;
 
-export interface PersistStorageOptions {
+interface PersistStorageOptions {
   /** The pauses before each further attempt at reading the vault (a locked iPhone refuses reads). */
   vaultRetryDelaysMs?: readonly number[];
   /**
@@ -67,7 +67,7 @@ function validDeviceSlice(slice: unknown): boolean {
  * slices' own JSON texts). Anything unreadable or of another shape gives null, so the app
  * starts signed out instead of on a broken state.
  */
-export function readRecord(text: string | null): { outer: Json; user?: Json } | null {
+function readRecord(text: string | null): { outer: Json; user?: Json } | null {
   if (text === null) return null;
   const outer = parse(text);
   if (!isRecord(outer)) return null;

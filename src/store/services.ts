@@ -8,7 +8,7 @@ export interface ToastLengths {
 export type SessionScreen = 'welcome' | 'login' | 'mainTabs' | 'dateOfBirth';
 
 /** The device's push messaging, as the sign-in and the sign-out need it. */
-export interface PushServices {
+interface PushServices {
   /** The device's push token, or undefined when none can be had within the time limit. */
   deviceToken(): Promise<string | undefined>;
   /** The token the backend took for this session, kept on the device for the sign-out. */

@@ -15,7 +15,7 @@ export interface Credentials {
 }
 
 /** `status` and `token`, or an empty record when the profile still lacks a date of birth. */
-export type SignInResult = { status?: boolean; token?: string };
+type SignInResult = { status?: boolean; token?: string };
 
 export const LoginRequest =
   (credentials: Credentials, client: ApiClient = api): AppThunk<Promise<SignInResult>> =>

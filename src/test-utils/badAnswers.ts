@@ -43,7 +43,7 @@ export const mutatedList = (record: fc.Arbitrary<unknown>) =>
   fc.array(fc.oneof({ weight: 6, arbitrary: record }, { weight: 1, arbitrary: junk }), { maxLength: 12 });
 
 /** Statuses across 100-599, most often the 200 the screens look for. */
-export const anyStatus: fc.Arbitrary<number> = fc.oneof(
+const anyStatus: fc.Arbitrary<number> = fc.oneof(
   { weight: 5, arbitrary: fc.constant(200) },
   { weight: 2, arbitrary: fc.constantFrom(201, 204, 400, 401, 403, 404, 500, 502, 503) },
   { weight: 3, arbitrary: fc.integer({ min: 100, max: 599 }) },
@@ -135,9 +135,8 @@ export function caseServer() {
   const shut = async () => {
     const running = server;
     server = undefined;
+    // Closing also makes the client's pool forget its connections before the next case.
     if (running) await running.close();
-    // Lets the client's pool drop the sockets the server closed before the next case.
-    await new Promise((resolve) => setTimeout(resolve, 30));
   };
 
   beforeAll(open);

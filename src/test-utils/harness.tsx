@@ -21,7 +21,7 @@ import { LoginSuccess, netWorkSuccessBook } from '../store/actions';
 import type { KeyValueStore, TokenVault } from '../store/persistStorage';
 import type { AppStore } from '../store/store';
 import { createAppStore, whenRestored } from './appStore';
-import { appApiPort } from './httpServer';
+import { appApiPort, forgetConnections } from './httpServer';
 
 type DemoServer = ReturnType<typeof buildServer>;
 
@@ -45,8 +45,8 @@ export async function startDemoBackend(prepare?: (app: DemoServer) => void) {
     close: async () => {
       await app.close();
       rmSync(uploadDir, { recursive: true, force: true });
-      // Lets the client's pool drop the sockets the server closed, before another server takes the port.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Before another server takes the port.
+      await forgetConnections(appApiPort());
     },
   };
 }
@@ -234,16 +234,18 @@ export const FAKE_TIMERS = { doNotFake: ['nextTick', 'setImmediate', 'queueMicro
 
 const turn = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
 
+// The process clock as it was before any test faked timers: fake timers stop process.hrtime too.
+const realClock = process.hrtime.bigint.bind(process.hrtime);
+
 /** Waits until `check` holds, also under fake timers; fails with the last error after `ms`. */
 export async function until(check: () => void, ms = 8000) {
-  // The process clock: fake timers leave it alone.
-  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  const end = realClock() + BigInt(ms) * 1_000_000n;
   for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (process.hrtime.bigint() > end) throw error;
+      if (realClock() > end) throw error;
       await turn();
     }
   }

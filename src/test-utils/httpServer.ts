@@ -24,6 +24,20 @@ export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 export const appApiPort = () => Number(process.env.TEST_API_PORT);
 
 /**
+ * For a server that has just closed: ends the client's idle connections to its port and waits
+ * until the pool has let them go. The pool learns of a closed server only when it gets round to
+ * it, which a busy machine delays; a request to the next server on the port must not go out on
+ * one of them and fail before that server sees it.
+ */
+export async function forgetConnections(port: number): Promise<void> {
+  const key = `127.0.0.1:${port}:`;
+  for (const socket of http.globalAgent.freeSockets[key] ?? []) socket.destroy();
+  for (let turn = 0; turn < 1000 && (http.globalAgent.freeSockets[key]?.length ?? 0) > 0; turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/**
  * A real HTTP server on 127.0.0.1 that records every request and answers from a handler.
  * Pass `port: appApiPort()` to stand behind the app's own client; the default is any free port.
  */
@@ -71,6 +85,9 @@ export async function startServer(
     reply(next: Handler) {
       current = next;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: async () => {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await forgetConnections(bound);
+    },
   };
 }

@@ -16,5 +16,3 @@ export const IconSet = {
   ic_right_arrow: Images.ic_right_arrow,
   ic_copy: Images.ic_copy,
 } as const satisfies Record<string, ImageSourcePropType>;
-
-export type IconName = keyof typeof IconSet;

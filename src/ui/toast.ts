@@ -7,7 +7,7 @@ import type { ToastLength } from './systemToast.types';
 export type { ToastLength };
 
 /** How long a toast stays, per platform; web follows iOS. */
-export interface ToastDurations {
+interface ToastDurations {
   android: ToastLength;
   ios: ToastLength;
 }

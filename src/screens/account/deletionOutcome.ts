@@ -2,7 +2,7 @@ import { readAnswer } from '../../api/answers';
 import type { ApiResult } from '../../api/client';
 
 /** What the answer to a deletion means for the screen. */
-export type DeletionOutcome =
+type DeletionOutcome =
   { kind: 'deleted' } | { kind: 'refused'; error: string } | { kind: 'expired' } | { kind: 'failed' };
 
 /**

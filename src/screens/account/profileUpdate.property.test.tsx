@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -9,7 +9,7 @@ import * as nav from '../../app/navigationService';
 import { strings } from '../../i18n';
 import type { ExpiryVariant } from '../../app/sessionExpiry';
 import { backendCases, caseServer, checkProperty, heldSessions, junk, stateTally } from '../../test-utils/badAnswers';
-import { makeStore, settle } from '../../test-utils/harness';
+import { FAKE_TIMERS, makeStore, until } from '../../test-utils/harness';
 import { useAppDispatch } from '../../store/hooks';
 import { SIGN_OUT_RESET_MS, signOut } from '../../store/sessionFlows';
 import type { ProfileFormValues } from './profileForm/profileRules';
@@ -24,10 +24,19 @@ jest.mock('../../app/navigationService', () => ({
 const backend = caseServer();
 const VALUES: ProfileFormValues = { oldPassword: 'old1', DOB: '1990/1/2', password: 'new1', repeatPassword: 'new1' };
 
+/** The update the last press started: a case waits for it, not for a span of time. */
+let sending: Promise<void> = Promise.resolve();
+
 function UpdateHost(options: ProfileUpdateOptions) {
   const { loading, update } = useProfileUpdate(options);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="send" onPress={() => void update(VALUES)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="send"
+      onPress={() => {
+        sending = update(VALUES);
+      }}
+    >
       <Text>{loading ? 'busy' : 'idle'}</Text>
     </Pressable>
   );
@@ -67,7 +76,7 @@ describe('profile update against any answer', () => {
             </Provider>,
           );
           await fireEvent.press(screen.getByRole('button', { name: 'send' }));
-          await settle(40);
+          await act(() => sending);
 
           const shown = toasts();
           const busy = screen.queryByText('busy') !== null;
@@ -116,11 +125,26 @@ describe('sign-out against any answer', () => {
             <SignOutHost />
           </Provider>,
         );
-        await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
-        await settle(SIGN_OUT_RESET_MS + 30);
-        expect(store.getState().UserReduce).toEqual({ user: {}, isStatusLogin: false });
-        expect(toasts()).toEqual([strings.account.signOutSuccess]);
-        expect(jest.mocked(nav.resetTo).mock.calls).toEqual([['SPLASH_SCREEN']]);
+        const resets = () => jest.mocked(nav.resetTo).mock.calls;
+        // The reset's timer is faked, so however long the removal takes on a busy machine, the
+        // 200 ms are counted from the toast and no timer of one case is left to fire in the next.
+        jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS.doNotFake] });
+        try {
+          await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+          // The toast comes once the removal has met whatever it meets, as the reset's timer is set.
+          await until(() => expect(toasts()).toEqual([strings.account.signOutSuccess]));
+          expect(store.getState().UserReduce).toEqual({ user: {}, isStatusLogin: false });
+          await act(() => jest.advanceTimersByTime(SIGN_OUT_RESET_MS - 1));
+          expect(resets()).toEqual([]);
+          await act(() => jest.advanceTimersByTime(1));
+          expect(resets()).toEqual([['SPLASH_SCREEN']]);
+          // Nothing else is waiting to reset again.
+          await act(() => jest.runOnlyPendingTimers());
+          expect(resets()).toEqual([['SPLASH_SCREEN']]);
+          expect(toasts()).toEqual([strings.account.signOutSuccess]);
+        } finally {
+          jest.useRealTimers();
+        }
         tally.note([served.kind === 'refused' ? 'no server' : 'answered']);
         await view.unmount();
       }),
@@ -143,7 +167,7 @@ describe('cases the properties found', () => {
       </Provider>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    await settle(40);
+    await act(() => sending);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
     expect(screen.getByText('idle')).toBeOnTheScreen();

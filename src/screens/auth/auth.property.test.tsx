@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -58,13 +58,18 @@ function envelopeOf(served: BackendCase): Record<string, unknown> | undefined {
   return body as Record<string, unknown>;
 }
 
+/** What the last press started: a case waits for it, not for a span of time. */
+let sending: Promise<void> = Promise.resolve();
+
 function SignInHost() {
   const { disabled, signIn } = useSignIn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="sign in"
-      onPress={() => void signIn({ email: 'lan', password: 'pw' })}
+      onPress={() => {
+        sending = signIn({ email: 'lan', password: 'pw' });
+      }}
     >
       <Text>{disabled ? 'busy' : 'idle'}</Text>
     </Pressable>
@@ -74,7 +79,13 @@ function SignInHost() {
 function SignUpHost() {
   const { disabled, register } = useSignUp();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="sign up" onPress={() => void register(FORM)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="sign up"
+      onPress={() => {
+        sending = register(FORM);
+      }}
+    >
       <Text>{disabled ? 'busy' : 'idle'}</Text>
     </Pressable>
   );
@@ -101,8 +112,9 @@ describe('sign-in and sign-up against any answer', () => {
           </Provider>,
         );
         await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
-        await settle(40);
+        await act(() => sending);
         const { isStatusLogin } = store.getState().UserReduce;
+        // The reset's timer was set as the sign-in ended, so this longer one, set after it, fires after it.
         if (isStatusLogin) await settle(RESET_DELAY_MS + 20);
         expect(screen.getByText('idle')).toBeOnTheScreen();
 
@@ -138,7 +150,7 @@ describe('sign-in and sign-up against any answer', () => {
         await backend.serve(served);
         const view = await render(<SignUpHost />);
         await fireEvent.press(screen.getByRole('button', { name: 'sign up' }));
-        await settle(40);
+        await act(() => sending);
         expect(screen.getByText('idle')).toBeOnTheScreen();
 
         const shown = toasts();
@@ -168,7 +180,7 @@ describe('cases the properties found', () => {
     await backend.serve({ kind: 'reply', reply: { status: 200, body: { success: false, error: '' } } });
     await render(<SignUpHost />);
     await fireEvent.press(screen.getByRole('button', { name: 'sign up' }));
-    await settle(40);
+    await act(() => sending);
     expect(toasts()).toEqual([]);
     expect(screen.getByText('idle')).toBeOnTheScreen();
   });

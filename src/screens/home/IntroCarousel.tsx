@@ -17,7 +17,7 @@ import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, SCREEN_WIDTH, textPresets } from '../../ui/theme';
 
-export interface IntroPicture {
+interface IntroPicture {
   img: ImageSourcePropType;
 }
 

@@ -11,7 +11,7 @@ export type NewsSlots = (NewsItem | undefined)[];
 // The list is always empty or starts with these two places, which draw nothing.
 const LEADING_PLACES: NewsSlots = [undefined, undefined];
 
-export interface NewsState {
+interface NewsState {
   dataNews: NewsSlots;
   loading: boolean;
 }

@@ -22,7 +22,7 @@ import { isUploading, useIsUploading, useUploadProgress } from './uploadProgress
 
 const t = strings.orders;
 
-export interface OrderCardProps {
+interface OrderCardProps {
   order: TransactionRecord;
   /** The order list reads the transport mode from the shipment, the search from the order. */
   place: 'orderList' | 'search';

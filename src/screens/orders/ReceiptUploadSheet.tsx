@@ -12,7 +12,7 @@ import { isUploading, useUploadProgress } from './uploadProgress';
 
 const t = strings.orders;
 
-export interface ReceiptUploadSheetProps {
+interface ReceiptUploadSheetProps {
   isVisible: boolean;
   onClose: () => void;
   /** The `MaGD` of the order whose card opened the sheet. */

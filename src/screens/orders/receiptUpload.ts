@@ -127,7 +127,7 @@ async function resizeForUpload(photo: PickedPhoto): Promise<string | null> {
 }
 
 /** The customer's only news of an upload. */
-export function reportUpload(result: ApiResult<unknown>): void {
+function reportUpload(result: ApiResult<unknown>): void {
   const answer = readAnswer(result);
   switch (answer.kind) {
     // No answer or an error status, an expired session included: the session stays as it is.

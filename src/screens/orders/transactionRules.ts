@@ -33,7 +33,7 @@ export function paymentBadge(status: unknown): PaymentBadge {
 }
 
 /** Where a transport label is shown: each place reads the mode from its own record. */
-export type TransportPlace = 'orderList' | 'search' | 'detail';
+type TransportPlace = 'orderList' | 'search' | 'detail';
 
 const isAir = (mode: unknown) => mode === 'air';
 
@@ -57,7 +57,7 @@ export function transportLabel(
 }
 
 /** An order can be addressed (keyed, uploaded for) only when it carries a transaction code. */
-export function hasOrderId(order: Partial<TransactionRecord> | undefined): boolean {
+function hasOrderId(order: Partial<TransactionRecord> | undefined): boolean {
   return isRecordId(order?.MaGD);
 }
 
@@ -96,7 +96,7 @@ export function weightText(order: Partial<TransactionRecord> | undefined): strin
   return fieldText(order?.KhoiLuong) + t.weightUnit;
 }
 
-export type SurchargeView = { kind: 'none' } | { kind: 'entries'; entries: SurchargeEntry[] } | { kind: 'totalOnly' };
+type SurchargeView = { kind: 'none' } | { kind: 'entries'; entries: SurchargeEntry[] } | { kind: 'totalOnly' };
 
 /**
  * The surcharge box: "Trống" for an empty list, the entries then the total for a filled one,

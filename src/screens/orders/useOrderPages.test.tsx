@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ToastAndroid } from 'react-native';
+import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -21,6 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.seen.splice(0));
+afterEach(() => jest.restoreAllMocks());
 
 async function mountPages(handler: Handler, store?: AppStore) {
   server.reply(handler);
@@ -205,10 +206,21 @@ describe('order pages', () => {
   it('an expired session ends it with the short toast and signs out', async () => {
     const hook = await mountPages(() => ({ status: 403, body: { success: false, statusCode: 403 } }));
     await settle();
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.common.sessionExpired }));
+    // Short on iOS too, unlike the other screens: the in-app toast stays as long as Android's short one.
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: strings.common.sessionExpired, visibilityTime: 2000 }),
+    );
     expect(hook.store.getState().UserReduce.isStatusLogin).toBe(false);
     expect(hook.result.current.failed).toBe(false);
-    expect(ToastAndroid).toBeDefined();
+  });
+
+  it('an expired session shows the short system toast on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+    await mountPages(() => ({ status: 403, body: { success: false, statusCode: 403 } }));
+    await settle();
+    expect(show).toHaveBeenCalledWith(strings.common.sessionExpired, ToastAndroid.SHORT);
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('asks nothing while nobody is signed in, and the loading view stays', async () => {

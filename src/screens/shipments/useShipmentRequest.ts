@@ -6,7 +6,7 @@ import { shipmentsOf } from '../../api/records';
 import type { ShipmentRecord } from '../../api/types';
 import { signedInWithProfile, useRequest } from '../../app/useRequest';
 
-export interface ShipmentRequestOptions {
+interface ShipmentRequestOptions {
   /** The tab waits for a connection; the list asks anyway and lets the offline view cover it. */
   requireNetwork: boolean;
   initialLoading: boolean;

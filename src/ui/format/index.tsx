@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
-export type MoneyAmount = number | string | null | undefined;
+type MoneyAmount = number | string | null | undefined;
 
 const PLAIN_NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
@@ -21,7 +21,7 @@ function numberToPlainText(amount: number): string {
  * as given (no rounding). Absent or unreadable amounts give "", so a garbled backend value
  * never shows as a made-up figure; negative amounts keep their minus sign in front.
  */
-export function formatAmount(amount: MoneyAmount): string {
+function formatAmount(amount: MoneyAmount): string {
   let text: string;
   if (typeof amount === 'number') {
     if (!Number.isFinite(amount)) return '';

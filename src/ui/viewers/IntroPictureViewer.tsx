@@ -5,7 +5,7 @@ import { strings } from '../../i18n';
 import { SCREEN_WIDTH } from '../theme';
 import { CARD_WIDTH, PictureCardModal } from './PictureCardModal';
 
-export interface IntroPictureViewerProps {
+interface IntroPictureViewerProps {
   isVisible: boolean;
   img: ImageSourcePropType;
   onClose: () => void;

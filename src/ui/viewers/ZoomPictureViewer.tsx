@@ -8,7 +8,7 @@ import { strings } from '../../i18n';
 import { SCREEN_HEIGHT } from '../theme';
 import { CARD_WIDTH, PictureCardModal } from './PictureCardModal';
 
-export interface ZoomPictureViewerProps {
+interface ZoomPictureViewerProps {
   isVisible: boolean;
   uri: string;
   onClose: () => void;

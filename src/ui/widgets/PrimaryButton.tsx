@@ -13,7 +13,7 @@ import { strings } from '../../i18n';
 import { normalize } from '../scaling';
 import { colors, FONTSIZE, shadow, textPresets } from '../theme';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   title?: string;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;

@@ -6,7 +6,7 @@ import { strings } from '../../i18n';
 import { IconSet } from '../iconSet';
 import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../theme';
 
-export interface SearchShortcutBarProps {
+interface SearchShortcutBarProps {
   /**
    * `standard`: the box takes 85 % and the filter icon sits at the row's end;
    * `inbox`: the filter icon is centred in a 20 % area.

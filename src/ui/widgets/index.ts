@@ -4,7 +4,7 @@ export { CopyableLine, CopyCodeButton, TrackingCodeLine } from './CopyCodeButton
 export { EmptyView } from './EmptyView';
 export { InlineLoader, ListFooterLoader, LoadingView } from './Loaders';
 export { OfflineView } from './OfflineView';
-export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { PrimaryButton } from './PrimaryButton';
 export { ProgressBar } from './ProgressBar';
 export { RetryView } from './RetryView';
 export { RouteBanner } from './RouteBanner';
