@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type PersistorOptions,
-} from 'redux-persist';
+// redux-persist's ES modules: its CommonJS index loads every helper and a second copy of redux.
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
+import type { PersistorOptions } from 'redux-persist/es/types';
 
 import { LOGIN_FAILURE, LOGOUT_FAILURE } from './actionTypes';
 import { PERSIST_KEY } from './persistKey';
