@@ -18,6 +18,8 @@ export const home = {
   introTitle: 'Giới thiệu ứng dụng',
   introSlideLabel: 'Xem ảnh giới thiệu',
   closePicture: 'Đóng ảnh',
+  introPause: 'Dừng ảnh giới thiệu',
+  introPlay: 'Chạy tiếp ảnh giới thiệu',
 
   // Offers tab
   offersTitle: 'Ưu đãi & chính sách',
