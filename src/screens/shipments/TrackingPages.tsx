@@ -10,7 +10,7 @@ import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../..
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
-import { EmptyView } from '../../ui/widgets';
+import { EmptyView, hiddenWhenBlurredLayout } from '../../ui/widgets';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
 import { checkpointList } from './trackingEntries';
 
@@ -104,6 +104,8 @@ export const TrackingPages = memo(function TrackingPages({ record, page, onPageC
       backBehavior="none"
       screenOptions={pageOptions}
       screenListeners={listeners}
+      // The page beside the shown one takes no focus and is not read.
+      screenLayout={hiddenWhenBlurredLayout}
     >
       <Pages.Screen name="one" options={statusOptions}>
         {() => <StatusPage list={statusList} />}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 interface Props {
   onPress: () => void;
@@ -7,21 +7,26 @@ interface Props {
   label: string;
 }
 
+const takeTouch = () => true;
+
 /**
  * The dimmed backdrop behind a modal sheet, closing it when pressed. The modal's own backdrop is
- * a touchable that says nothing about itself. This one is a labelled button kept away from screen
- * readers and the keyboard: every sheet has its own close button, and a second one as large as
- * the screen would only be in the way. The modal animates its opacity, so it paints plain black.
+ * a touchable that says nothing about itself. This one is kept away from screen readers and the
+ * keyboard: every sheet has its own close button, and a second one as large as the screen would
+ * only be in the way. It answers touches as a plain view, not a pressable: in the browser a
+ * pressable always carries a tabindex, and the modal's focus trap hands the first focus to the
+ * first element that takes one. The modal animates its opacity, so it paints plain black.
  */
 export const SheetBackdrop = memo(function SheetBackdrop({ onPress, label }: Props) {
   return (
-    <Pressable
+    <View
       style={styles.fill}
-      onPress={onPress}
-      accessibilityRole="button"
+      onStartShouldSetResponder={takeTouch}
+      onResponderRelease={onPress}
+      // In the browser a button role alone makes the view a tab stop.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'button'}
       accessibilityLabel={label}
       aria-hidden
-      focusable={false}
       testID="sheet-backdrop"
     />
   );
