@@ -8,9 +8,10 @@ import { lazyScreen, named } from './lazyScreen';
 import { useAppLinking } from './linking';
 import { markNavigationReady } from './navigationReady';
 import { navigationRef } from './navigationService';
+import { pageTitle } from './pageTitle';
+import { followScreenFocus } from './screenFocus';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { quietKnownNavigationWarning } from './devConsole';
-import { appIdentity } from './identity';
 import { ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -65,8 +66,10 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: '#004a9a' },
 };
 
-// The browser tab shows the app's name, not the route's.
-const documentTitle = { formatter: () => appIdentity.displayName };
+// The browser tab names the screen shown (the innermost focused route), then the app.
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
+};
 
 export function AppNavigator() {
   // The first screen follows the restored login flag, once, at mount.
@@ -88,6 +91,7 @@ export function AppNavigator() {
       linking={linking}
       documentTitle={documentTitle}
       onReady={markNavigationReady}
+      onStateChange={followScreenFocus}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         <Stack.Screen name={ROUTES.SHIPMENT_SCREEN} component={ShipmentListScreen} />
