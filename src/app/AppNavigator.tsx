@@ -13,6 +13,7 @@ import { followScreenFocus } from './screenFocus';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { quietKnownNavigationWarning } from './devConsole';
 import { ROUTES, type RootStackParamList } from './routes';
+import { stackScreenLayout } from '../ui/widgets/HiddenWhenBlurred';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 if (__DEV__) quietKnownNavigationWarning();
@@ -67,6 +68,8 @@ const screenOptions: NativeStackNavigationOptions = {
 };
 
 // The browser tab names the screen shown (the innermost focused route), then the app.
+const screenLayout = stackScreenLayout(ROUTES.MAIN_HOME_SCREEN);
+
 const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
 };
@@ -93,7 +96,7 @@ export function AppNavigator() {
       onReady={markNavigationReady}
       onStateChange={followScreenFocus}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout}>
         <Stack.Screen name={ROUTES.SHIPMENT_SCREEN} component={ShipmentListScreen} />
         <Stack.Screen name={ROUTES.MAIN_HOME_SCREEN} component={MainTabs} />
         <Stack.Screen name={ROUTES.ORDER_SCREEN} component={OrderListScreen} />

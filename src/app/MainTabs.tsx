@@ -2,7 +2,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { HomeTab } from '../screens/home/HomeTab';
-import { hiddenWhenBlurredLayout } from '../ui/widgets/HiddenWhenBlurred';
+import { tabScreenLayout } from '../ui/widgets/HiddenWhenBlurred';
 import { MainTabBar } from './MainTabBar';
 import { ROUTES, type MainTabParamList } from './routes';
 
@@ -19,7 +19,7 @@ export function MainTabs() {
       initialRouteName={ROUTES.MAIN_HOME_SCREEN}
       tabBar={renderTabBar}
       backBehavior="firstRoute"
-      screenLayout={hiddenWhenBlurredLayout}
+      screenLayout={tabScreenLayout}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true }}
     >
       <Tab.Screen name={ROUTES.MAIN_HOME_SCREEN} component={HomeTab} />

@@ -4,6 +4,7 @@ export const home = {
   tabShipments: 'chuyến hàng',
   tabOffers: 'Ưu đãi',
   tabAccount: 'Tài khoản',
+  tabBarLabel: 'Điều hướng chính',
 
   // Home tab
   hello: 'Xin chào',

@@ -7,6 +7,7 @@ import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../ui/theme';
 import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
 import type { Area } from './areas';
+import { subheading } from '../../ui/headings';
 
 interface Props {
   Area: readonly Area[];
@@ -61,7 +62,7 @@ export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isV
     >
       <View style={styles.sheet} testID="area-code-picker">
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...subheading}>
             {strings.auth.areaCodeTitle}
           </Text>
           <Pressable

@@ -17,6 +17,7 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_WIDTH } from '../../ui/theme';
+import { subheading } from '../../ui/headings';
 
 export interface IntroPicture {
   img: ImageSourcePropType;
@@ -174,7 +175,7 @@ export const IntroCarousel = memo(function IntroCarousel() {
 
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...subheading}>
         {strings.home.introTitle}
       </Text>
       <View style={styles.frame} onPointerEnter={hover} onPointerLeave={leave}>

@@ -7,6 +7,7 @@ import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_WIDTH, shadow } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
 import { OrderSheet } from './OrderSheet';
+import { subheading } from '../../ui/headings';
 
 const t = strings.orders;
 const LIGHT_BLUE = '#7FA7D9';
@@ -33,7 +34,7 @@ export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, on
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} label={t.filterTitle}>
       <View style={styles.box}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...subheading}>
           {t.filterTitle}
         </Text>
         <PrimaryButton title={t.filterPaid} isFull isValid onPress={paid} containerStyle={styles.paid} />

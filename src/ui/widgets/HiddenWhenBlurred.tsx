@@ -13,23 +13,49 @@ export function hiddenProps(hidden: boolean): ViewProps {
   return (Platform.OS === 'web' ? { inert: true, 'aria-hidden': true } : { 'aria-hidden': true }) as ViewProps;
 }
 
+interface Props {
+  children: ReactNode;
+  /** Whether this is a whole screen: the page's `main` landmark. */
+  main?: boolean;
+}
+
 /**
  * Wraps a tab or a page of a pager: kept mounted while another one is shown, but then neither
  * focusable nor read.
  */
-export function HiddenWhenBlurred({ children }: { children: ReactNode }) {
+export function HiddenWhenBlurred({ children, main = false }: Props) {
   const focused = useIsFocused();
   return (
-    <View style={styles.fill} {...hiddenProps(!focused)}>
+    <View style={styles.fill} role={main ? 'main' : undefined} {...hiddenProps(!focused)}>
       {children}
     </View>
   );
 }
 
-/** For a navigator's `screenLayout`. */
+/** For a navigator's `screenLayout`: a page of a pager. */
 export const hiddenWhenBlurredLayout = ({ children }: { children: ReactNode }) => (
   <HiddenWhenBlurred>{children}</HiddenWhenBlurred>
 );
+
+/** For a navigator's `screenLayout`: a tab, the page's main landmark while shown. */
+export const tabScreenLayout = ({ children }: { children: ReactNode }) => (
+  <HiddenWhenBlurred main>{children}</HiddenWhenBlurred>
+);
+
+/**
+ * For the stack's `screenLayout`: each screen is the page's main landmark; the tabs, which hold
+ * a tab bar beside their screens, mark each of their screens instead.
+ */
+export function stackScreenLayout(tabsRoute: string) {
+  return function StackScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+    if (route.name === tabsRoute) return <>{children}</>;
+    return (
+      <View style={styles.fill} role="main">
+        {children}
+      </View>
+    );
+  };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,6 +6,7 @@ import { strings } from '../../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../../ui/theme';
 import { SheetBackdrop } from '../../../ui/widgets/SheetBackdrop';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
+import { subheading } from '../../../ui/headings';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -47,7 +48,7 @@ function DateCard({ date, onConfirm, onCancel }: Omit<DatePickerModalProps, 'isV
   const confirm = () => onConfirm(fromInputValue(value));
   return (
     <View style={styles.card} testID="date-picker">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...subheading}>
         {strings.auth.dobLabel}
       </Text>
       <input
