@@ -35,7 +35,7 @@ describe('NotificationInbox', () => {
     expect(screen.getByText(strings.common.offline)).toBeOnTheScreen();
     expect(screen.queryByText(t.empty)).toBeNull();
     for (const pill of PILLS) expect(screen.getByRole('button', { name: pill })).toBeOnTheScreen();
-    expect(screen.getByRole('search')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: strings.shipments.searchLabel })).toBeOnTheScreen();
     await act(() => store.dispatch(netWorkSuccessBook(true)));
     expect(screen.getByText(t.empty)).toBeOnTheScreen();
   });
