@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import {
   Image,
   Platform,
@@ -90,6 +90,7 @@ export const FormInputField = memo(function FormInputField({
   const about = placeholder || name;
   // Only a visual state: the focus mark of the box. The form is never told (see above).
   const { focused, onFocus, onBlur } = useFocusMark();
+  const dateTextId = `date-${useId()}`;
 
   return (
     <View testID={`field-${name}`}>
@@ -123,8 +124,10 @@ export const FormInputField = memo(function FormInputField({
             accessibilityRole="button"
             accessibilityLabel={text.openDatePicker}
             accessibilityValue={{ text: value }}
+            // react-native-web drops the value: the browser reads the shown date as the description.
+            aria-describedby={dateTextId}
           >
-            <Text style={[styles.dateText, value === '' && { color }]} numberOfLines={1}>
+            <Text style={[styles.dateText, value === '' && { color }]} numberOfLines={1} nativeID={dateTextId}>
               {value === '' ? text.datePlaceholder : value}
             </Text>
           </Pressable>

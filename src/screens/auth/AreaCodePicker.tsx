@@ -7,6 +7,7 @@ import { strings } from '../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../ui/theme';
 import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
 import type { Area } from './areas';
+import { chosenProps } from '../../ui/chosen';
 import { subheading } from '../../ui/headings';
 
 interface Props {
@@ -34,7 +35,7 @@ const AreaRow = memo(function AreaRow({
       style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={`${area.name} ${area.Phonearea}`}
-      accessibilityState={{ selected: chosen }}
+      {...chosenProps(chosen)}
     >
       <View style={styles.rowStart}>
         <Image source={area.flag} style={styles.flag} resizeMode="contain" />

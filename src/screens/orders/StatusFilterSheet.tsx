@@ -16,10 +16,12 @@ interface Props {
   isVisible: boolean;
   onClose: () => void;
   onChoose: (code: PaymentStatus) => void;
+  /** The status the results are filtered by, if any. */
+  chosen?: PaymentStatus;
 }
 
 /** "Trình Trạng": search by payment status, or leave. */
-export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, onClose, onChoose }: Props) {
+export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, onClose, onChoose, chosen }: Props) {
   const choose = useCallback(
     (code: PaymentStatus) => {
       onChoose(code);
@@ -37,15 +39,30 @@ export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, on
         <Text style={styles.title} {...subheading}>
           {t.filterTitle}
         </Text>
-        <PrimaryButton title={t.filterPaid} isFull isValid onPress={paid} containerStyle={styles.paid} />
+        <PrimaryButton
+          title={t.filterPaid}
+          isFull
+          isValid
+          onPress={paid}
+          containerStyle={styles.paid}
+          chosen={chosen === 'da_thanh_toan'}
+        />
         <PrimaryButton
           title={t.filterProcessing}
           isFull
           isValid
           onPress={processing}
           containerStyle={styles.processing}
+          chosen={chosen === 'dang_xu_ly'}
         />
-        <PrimaryButton title={t.filterUnpaid} isFull isValid onPress={unpaid} containerStyle={styles.unpaid} />
+        <PrimaryButton
+          title={t.filterUnpaid}
+          isFull
+          isValid
+          onPress={unpaid}
+          containerStyle={styles.unpaid}
+          chosen={chosen === 'cho_thanh_toan'}
+        />
         <PrimaryButton title={t.close} isFull isValid onPress={onClose} containerStyle={styles.close} />
       </View>
     </OrderSheet>

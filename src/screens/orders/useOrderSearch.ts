@@ -24,6 +24,8 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
   const pager = usePagedOrders(false);
   const { reset, load, showEmpty, refresh: refreshPages, loadMore: loadMorePages, clearOrders } = pager;
   const [fieldText, setFieldText] = useState('');
+  // The payment status the results are filtered by, shown as chosen in the filter sheet.
+  const [status, setStatus] = useState<PaymentStatus | undefined>(undefined);
   const query = useRef('');
   const shipmentId = shipment?.ID;
   const call = useAuthorizedCall('orders');
@@ -55,13 +57,20 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
     (text: string) => {
       if (text === '') return;
       setFieldText(text);
+      setStatus(undefined);
       searchFor(text);
     },
     [searchFor],
   );
 
   /** The field keeps its text; the status code becomes the query. */
-  const searchStatus = useCallback((code: PaymentStatus) => searchFor(code), [searchFor]);
+  const searchStatus = useCallback(
+    (code: PaymentStatus) => {
+      setStatus(code);
+      searchFor(code);
+    },
+    [searchFor],
+  );
 
   /** Empties the field and the list; query, page and paging flags stay. */
   const clear = useCallback(() => {
@@ -80,6 +89,7 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
     isNetWork,
     fieldText,
     setFieldText,
+    status,
     searchText,
     searchStatus,
     clear,

@@ -25,6 +25,9 @@ const keyByPlace = (_entry: object, index: number) => String(index);
 const renderStatus: ListRenderItem<TrackingInfoEntry> = ({ item }) => <TrackingInfoCard entry={item} />;
 const renderDelivery: ListRenderItem<DeliveryInfoEntry> = ({ item }) => <DeliveryInfoCard entry={item} />;
 const ListEnd = () => <View style={styles.listEnd} />;
+// The cards hold nothing to focus: the list itself is a tab stop, so that the keyboard scrolls
+// it, and is named after its page.
+const scrollAreaProps = (name: string) => ({ tabIndex: 0 as const, 'aria-label': name });
 
 const StatusPage = memo(function StatusPage({ list }: { list: TrackingInfoEntry[] | undefined }) {
   if (!list) return <EmptyView txt={strings.shipments.noData} />;
@@ -33,6 +36,7 @@ const StatusPage = memo(function StatusPage({ list }: { list: TrackingInfoEntry[
       data={list}
       keyExtractor={keyByPlace}
       renderItem={renderStatus}
+      {...scrollAreaProps(strings.shipments.pageInfo)}
       ListFooterComponent={ListEnd}
       showsVerticalScrollIndicator={false}
     />
@@ -53,6 +57,7 @@ const DeliveryPage = memo(function DeliveryPage({ list }: { list: DeliveryInfoEn
       data={list}
       keyExtractor={keyByPlace}
       renderItem={renderDelivery}
+      {...scrollAreaProps(strings.shipments.pageDelivery)}
       ListFooterComponent={ListEnd}
       showsVerticalScrollIndicator={false}
     />
