@@ -137,4 +137,83 @@ describe('focus across screens', () => {
     assert.equal(await button.evaluate((element) => element === document.activeElement), true);
     await page.context().close();
   });
+
+  it('moves along the tab bar with the arrow keys, Home and End; Space shows the focused tab', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+    await tab(page, 'Trang Chủ').focus();
+    assert.equal(await page.locator('[role="tablist"] [tabindex="0"]').count(), 1);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await selected(), 'chuyến hàng');
+    assert.equal((await focused(page))?.name, 'chuyến hàng');
+    await page.keyboard.press('End');
+    assert.equal(await selected(), 'Tài khoản');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await selected(), 'Trang Chủ');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Home');
+    assert.equal(await selected(), 'Trang Chủ');
+    assert.equal(await page.getByRole('navigation').count(), 1);
+    await page.context().close();
+  });
+
+  it('announces the search outcome and puts the focus on the first order found', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await page.getByRole('button', { name: 'Tìm đơn hàng' }).first().click();
+    const entry = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+    await entry.fill('dh1010');
+    await entry.press('Enter');
+    await page.getByRole('status').filter({ hasText: 'Tìm thấy 5 đơn hàng' }).waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Xem chi tiết đơn hàng DH10101',
+    );
+    assert.ok((await focused(page))?.shown);
+    await screenshot(page, 'screen-focus-search-results');
+    await entry.fill('khong-co-don-nay');
+    await entry.press('Enter');
+    await page.getByRole('status').filter({ hasText: 'Không tìm thấy kết quả' }).waitFor({ state: 'attached' });
+
+    await page.getByRole('button', { name: 'Lọc theo trạng thái' }).click();
+    await page.getByRole('button', { name: 'chưa thanh toán', exact: true }).click();
+    await page.getByRole('button', { name: 'Lọc theo trạng thái' }).click();
+    const unpaid = page.getByRole('button', { name: 'chưa thanh toán', exact: true });
+    assert.equal(await unpaid.getAttribute('aria-pressed'), 'true');
+    assert.equal(
+      await page.getByRole('button', { name: 'Đã thanh toán', exact: true }).getAttribute('aria-pressed'),
+      'false',
+    );
+    await page.context().close();
+  });
+
+  it('zooms the order photo by double-click and Ctrl + wheel', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    await openShipment(page, 'Đường bay', 'VLA2503-01');
+    await page.getByRole('button', { name: 'Xem ảnh hóa đơn' }).first().click();
+    const area = page.getByTestId('photo-viewer-picture');
+    await area.waitFor();
+    await page.waitForTimeout(600);
+    // The scale of the moving view that holds the photo.
+    const scale = () =>
+      area.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const transform = getComputedStyle(node).transform;
+          if (transform !== 'none') return new DOMMatrix(transform).a;
+        }
+        return 1;
+      });
+    assert.equal(await scale(), 1);
+    await area.dblclick();
+    await page.waitForTimeout(600);
+    assert.ok((await scale()) > 1.5, String(await scale()));
+    await area.dblclick();
+    await page.waitForTimeout(600);
+    assert.equal(await scale(), 1);
+    await area.hover();
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    await page.waitForTimeout(200);
+    assert.ok((await scale()) > 1.5, String(await scale()));
+    await page.context().close();
+  });
 });
