@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../i18n';
+import { FONTFAMILY } from '../../ui/theme';
 
 const t = strings.orders;
 
@@ -43,7 +44,7 @@ export function useSearchAnnouncement(outcome: SearchOutcome, results: RefObject
   return { message, started };
 }
 
-/** A live region that reads `message`; drawn outside the screen, the results show it already. */
+/** A live region that reads `message`; too small to see: the results show it already. */
 export function SearchAnnouncement({ message }: { message: string }) {
   return (
     <Text style={styles.offscreen} role="status" accessibilityLiveRegion="polite">
@@ -55,9 +56,12 @@ export function SearchAnnouncement({ message }: { message: string }) {
 const styles = StyleSheet.create({
   offscreen: {
     position: 'absolute',
-    left: -10000,
+    left: 0,
+    top: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
+    color: 'transparent',
+    fontFamily: FONTFAMILY.DisplayRegular,
   },
 });

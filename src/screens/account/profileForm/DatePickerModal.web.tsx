@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import { strings } from '../../../i18n';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../../ui/theme';
 import { SheetBackdrop } from '../../../ui/widgets/SheetBackdrop';
+import { SheetFit } from '../../../ui/widgets/SheetFit';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
 import { subheading } from '../../../ui/headings';
 
@@ -32,13 +33,15 @@ export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePi
       onBackButtonPress={onCancel}
       backdropOpacity={0.4}
     >
-      {/* A new key per opening: the input starts at the date the form hands in. */}
-      <DateCard
-        key={isVisible ? `open-${date.getTime()}` : 'closed'}
-        date={date}
-        onConfirm={onConfirm}
-        onCancel={onCancel}
-      />
+      <SheetFit>
+        {/* A new key per opening: the input starts at the date the form hands in. */}
+        <DateCard
+          key={isVisible ? `open-${date.getTime()}` : 'closed'}
+          date={date}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />
+      </SheetFit>
     </Modal>
   );
 }
