@@ -73,6 +73,21 @@ describe('focus across screens', () => {
     await tab(page, 'Thông Tin').click();
     await page.waitForTimeout(500);
     await tabThrough(page, 20);
+    // The focused page tab shows its ring, whole.
+    await tab(page, 'Thông Tin').focus();
+    const ring = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      const style = getComputedStyle(element);
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        offset: parseFloat(style.outlineOffset),
+        name: element.getAttribute('aria-label'),
+      };
+    });
+    await screenshot(page, 'screen-focus-tracking-tab');
+    assert.notEqual(ring.style, 'none', JSON.stringify(ring));
+    assert.ok(ring.width >= 2 && ring.offset + ring.width <= 0, JSON.stringify(ring));
     await page.context().close();
   });
 

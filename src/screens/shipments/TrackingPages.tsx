@@ -10,6 +10,7 @@ import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../..
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTFAMILY, FONTSIZE } from '../../ui/theme';
+import { insetTabFocusRing } from '../../ui/tabFocusRing';
 import { EmptyView, hiddenWhenBlurredLayout } from '../../ui/widgets';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
 import { checkpointList } from './trackingEntries';
@@ -19,6 +20,7 @@ export type TrackingPageKey = 'one' | 'two';
 type PageList = { one: undefined; two: undefined };
 
 const Pages = createMaterialTopTabNavigator<PageList>();
+insetTabFocusRing();
 
 // Cards are keyed by their place in the list; neither list pages nor refreshes.
 const keyByPlace = (_entry: object, index: number) => String(index);
