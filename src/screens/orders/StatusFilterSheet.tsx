@@ -20,6 +20,12 @@ interface Props {
   chosen?: PaymentStatus;
 }
 
+const OPTIONS = [
+  { code: 'da_thanh_toan', title: t.filterPaid, style: 'paid' },
+  { code: 'dang_xu_ly', title: t.filterProcessing, style: 'processing' },
+  { code: 'cho_thanh_toan', title: t.filterUnpaid, style: 'unpaid' },
+] as const;
+
 /** "Trình Trạng": search by payment status, or leave. */
 export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, onClose, onChoose, chosen }: Props) {
   const choose = useCallback(
@@ -29,40 +35,23 @@ export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, on
     },
     [onChoose, onClose],
   );
-  const paid = useCallback(() => choose('da_thanh_toan'), [choose]);
-  const processing = useCallback(() => choose('dang_xu_ly'), [choose]);
-  const unpaid = useCallback(() => choose('cho_thanh_toan'), [choose]);
-
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} label={t.filterTitle}>
       <View style={styles.box}>
         <Text style={styles.title} {...subheading}>
           {t.filterTitle}
         </Text>
-        <PrimaryButton
-          title={t.filterPaid}
-          isFull
-          isValid
-          onPress={paid}
-          containerStyle={styles.paid}
-          chosen={chosen === 'da_thanh_toan'}
-        />
-        <PrimaryButton
-          title={t.filterProcessing}
-          isFull
-          isValid
-          onPress={processing}
-          containerStyle={styles.processing}
-          chosen={chosen === 'dang_xu_ly'}
-        />
-        <PrimaryButton
-          title={t.filterUnpaid}
-          isFull
-          isValid
-          onPress={unpaid}
-          containerStyle={styles.unpaid}
-          chosen={chosen === 'cho_thanh_toan'}
-        />
+        {OPTIONS.map((option) => (
+          <PrimaryButton
+            key={option.code}
+            title={option.title}
+            isFull
+            isValid
+            onPress={() => choose(option.code)}
+            containerStyle={styles[option.style]}
+            chosen={chosen === option.code}
+          />
+        ))}
         <PrimaryButton title={t.close} isFull isValid onPress={onClose} containerStyle={styles.close} />
       </View>
     </OrderSheet>
