@@ -70,6 +70,8 @@ describe('the layout follows the window', () => {
     await openWithRecord(page, null);
     const start = page.getByRole('button', { name: 'Bắt đầu ngay' });
     await start.waitFor();
+    // The welcome screen draws itself again once its fonts and pictures are in.
+    await page.waitForTimeout(800);
     await start.scrollIntoViewIfNeeded();
     assert.ok(await start.isVisible());
     await screenshot(page, 'resize-welcome-844x390');
