@@ -49,6 +49,15 @@ async function openWelcome(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+/** Tabs to the field named `name` and types `text` into it. */
+async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  await tabTo(page, name);
+  // The field redraws its focus mark first: a key pressed at once would be lost.
+  await page.waitForTimeout(200);
+  await page.keyboard.type(text);
+  assert.equal(await page.evaluate(() => (document.activeElement as HTMLInputElement).value), text);
+}
+
 async function press(page: Page, name: string | RegExp, key = 'Enter'): Promise<void> {
   await tabTo(page, name);
   await page.keyboard.press(key);
@@ -64,10 +73,8 @@ describe('by keyboard alone', () => {
     await openWelcome(page);
     await press(page, 'Bắt đầu ngay');
 
-    await tabTo(page, 'Tài Khoản');
-    await page.keyboard.type(account.Username);
-    await tabTo(page, 'Mật Khẩu');
-    await page.keyboard.type(account.Password);
+    await typeInto(page, 'Tài Khoản', account.Username);
+    await typeInto(page, 'Mật Khẩu', account.Password);
     await press(page, 'Đăng Nhập');
     // A fresh account completes its personal information first.
     await page.getByRole('heading').filter({ hasText: 'Cập Nhật Thông Tin' }).waitFor();
@@ -79,10 +86,8 @@ describe('by keyboard alone', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin });
     await openWelcome(page);
     await press(page, 'Bắt đầu ngay');
-    await tabTo(page, 'Tài Khoản');
-    await page.keyboard.type('demo');
-    await tabTo(page, 'Mật Khẩu');
-    await page.keyboard.type('velunta-demo');
+    await typeInto(page, 'Tài Khoản', 'demo');
+    await typeInto(page, 'Mật Khẩu', 'velunta-demo');
     await press(page, 'Đăng Nhập');
     await page.getByRole('tab', { name: 'Trang Chủ', exact: true }).waitFor();
     await page.waitForFunction(() => document.title === 'Trang chủ · Tessaryn');
@@ -133,10 +138,8 @@ describe('by keyboard alone', () => {
     const { page, context } = await newPhone(suite.browser);
     await openWelcome(page);
     await press(page, 'Bắt đầu ngay');
-    await tabTo(page, 'Tài Khoản');
-    await page.keyboard.type(account.Username);
-    await tabTo(page, 'Mật Khẩu');
-    await page.keyboard.type(account.Password);
+    await typeInto(page, 'Tài Khoản', account.Username);
+    await typeInto(page, 'Mật Khẩu', account.Password);
     await press(page, 'Đăng Nhập');
     await page.getByRole('tab', { name: 'Trang Chủ', exact: true }).waitFor();
     await tabTo(page, 'Trang Chủ');
