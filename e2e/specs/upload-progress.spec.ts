@@ -61,6 +61,10 @@ describe('receipt upload progress', () => {
 
     const bar = card.getByRole('progressbar');
     await bar.waitFor();
+    // A screen reader reads the figure the bar shows.
+    const valueNow = Number(await bar.getAttribute('aria-valuenow'));
+    assert.ok(valueNow >= 0 && valueNow <= 100, String(valueNow));
+    assert.equal(await bar.getAttribute('aria-valuemax'), '100');
     // The slot offers no second upload while the first runs.
     assert.equal(await card.getByRole('button', { name: /Tải ảnh hóa đơn thanh toán/ }).count(), 0);
     for (const width of [390, 320, 1280]) {

@@ -7,12 +7,14 @@ import { lazyScreen, named, type LazyScreen } from './lazyScreen';
 import { useAppLinking } from './linking';
 import { markNavigationReady } from './navigationReady';
 import { navigationRef } from './navigationService';
+import { pageTitle } from './pageTitle';
+import { followScreenFocus } from './screenFocus';
 import { prefetchStartScreen, preloadInBackground } from './prefetchScreens';
 import { quietKnownNavigationWarning } from './devConsole';
 import { BRAND_BLUE } from '../settings';
-import { appIdentity } from './identity';
 import { ROUTES, STACK_ROUTES, STACK_TABLE, type RootStackParamList } from './routes';
 import { SCREEN_PIECES, START_SCREENS } from './screenPieces';
+import { stackScreenLayout } from '../ui/widgets/HiddenWhenBlurred';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 if (__DEV__) quietKnownNavigationWarning();
@@ -40,8 +42,12 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: BRAND_BLUE },
 };
 
-// The browser tab shows the app's name, not the route's.
-const documentTitle = { formatter: () => appIdentity.displayName };
+const screenLayout = stackScreenLayout(ROUTES.MAIN_HOME_SCREEN);
+
+// The browser tab names the screen shown (the innermost focused route), then the app.
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
+};
 
 export function AppNavigator() {
   // The first screen follows the restored login flag, once, at mount.
@@ -63,8 +69,9 @@ export function AppNavigator() {
       linking={linking}
       documentTitle={documentTitle}
       onReady={markNavigationReady}
+      onStateChange={followScreenFocus}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout}>
         {STACK_SCREENS.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { BRAND_BLUE } from '../settings';
 import { SCREEN_WIDTH, textPresets } from '../ui/theme';
@@ -29,6 +29,8 @@ export const TabBarButton = memo(function TabBarButton({ tab, isFocused, onPress
       accessibilityLabel={tab.txt}
       accessibilityState={{ selected: isFocused }}
       aria-selected={isFocused}
+      // In the browser the bar is one tab stop, the shown tab; the arrow keys reach the others.
+      tabIndex={Platform.OS === 'web' && !isFocused ? -1 : undefined}
     >
       <Image testID="tab-icon" source={isFocused ? tab.focus : tab.icon} style={styles.icon} resizeMode="contain" />
       <Text

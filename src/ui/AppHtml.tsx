@@ -1,5 +1,7 @@
 import { memo, useMemo } from 'react';
 import RenderHtml, {
+  type CustomTagRendererRecord as RenderersRecord,
+  type HTMLElementModelRecord,
   type MixedStyleRecord,
   type RenderersProps,
   type HTMLSourceInline,
@@ -14,6 +16,9 @@ interface AppHtmlProps {
   family: string;
   tagsStyles: MixedStyleRecord;
   renderersProps?: Partial<RenderersProps>;
+  /** Tag models in place of the renderer's own, fixed as `tagsStyles` are. */
+  customHTMLElementModels?: HTMLElementModelRecord;
+  renderers?: RenderersRecord;
 }
 
 /**
@@ -21,7 +26,14 @@ interface AppHtmlProps {
  * The renderer redraws the whole body when a style prop changes identity: callers pass fixed
  * `tagsStyles` and `renderersProps`, and the styles built here only change with them.
  */
-export const AppHtml = memo(function AppHtml({ source, family, tagsStyles, renderersProps }: AppHtmlProps) {
+export const AppHtml = memo(function AppHtml({
+  source,
+  family,
+  tagsStyles,
+  renderersProps,
+  customHTMLElementModels,
+  renderers,
+}: AppHtmlProps) {
   const width = useAppWindowWidth();
   const fonts = useMemo(() => htmlFontStyles(family), [family]);
   const tags = useMemo(() => ({ ...fonts.boldTags, ...tagsStyles }), [fonts, tagsStyles]);
@@ -33,6 +45,8 @@ export const AppHtml = memo(function AppHtml({ source, family, tagsStyles, rende
       tagsStyles={tags}
       systemFonts={htmlSystemFonts}
       renderersProps={renderersProps}
+      customHTMLElementModels={customHTMLElementModels}
+      renderers={renderers}
     />
   );
 });

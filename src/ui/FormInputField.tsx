@@ -123,6 +123,7 @@ export const FormInputField = memo(function FormInputField({
     Platform.OS === 'web'
       ? { 'aria-invalid': invalid, 'aria-describedby': invalid ? messageId : undefined }
       : { accessibilityHint: invalid ? errors : undefined };
+  const dateTextId = `date-${ownId}`;
 
   return (
     <View testID={`field-${name}`}>
@@ -160,8 +161,11 @@ export const FormInputField = memo(function FormInputField({
             accessibilityValue={{ text: value }}
             ref={inputRef}
             {...described}
+            // react-native-web drops the value: the browser reads the shown date as the description,
+            // with the message after it when the date is in error.
+            aria-describedby={invalid && Platform.OS === 'web' ? `${dateTextId} ${messageId}` : dateTextId}
           >
-            <Text style={[styles.dateText, value === '' && { color }]} numberOfLines={1}>
+            <Text style={[styles.dateText, value === '' && { color }]} numberOfLines={1} nativeID={dateTextId}>
               {value === '' ? text.datePlaceholder : value}
             </Text>
           </Pressable>

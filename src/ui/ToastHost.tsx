@@ -4,11 +4,18 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { onFirstToast, SYSTEM_TOAST_TYPE, toastHostMounted } from './toast';
 import { FONTSIZE, textPresets } from './theme';
+import { hiddenProps } from './widgets/HiddenWhenBlurred';
 
 // A dark, centred label near the bottom, as the Android system toast looks.
 const config: ToastConfig = {
-  [SYSTEM_TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  // The library keeps the last toast drawn below the screen once it is gone: it is then not read.
+  [SYSTEM_TOAST_TYPE]: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      {...hiddenProps(!isVisible)}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

@@ -4,6 +4,7 @@ export const home = {
   tabShipments: 'chuyến hàng',
   tabOffers: 'Ưu đãi',
   tabAccount: 'Tài khoản',
+  tabBarLabel: 'Điều hướng chính',
 
   // Home tab
   hello: 'Xin chào',
@@ -18,6 +19,8 @@ export const home = {
   introTitle: 'Giới thiệu ứng dụng',
   introSlideLabel: 'Xem ảnh giới thiệu',
   closePicture: 'Đóng ảnh',
+  introPause: 'Dừng ảnh giới thiệu',
+  introPlay: 'Chạy tiếp ảnh giới thiệu',
 
   // Offers tab
   offersTitle: 'Ưu đãi & chính sách',

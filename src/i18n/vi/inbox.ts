@@ -10,6 +10,8 @@ export const inbox = {
   empty: 'Bạn không có thông báo nào!!!',
 
   // Privacy policy
+  policyTitle: 'Chính sách bảo mật',
+  // The lines keep their own "-" and "+" marks; the lists draw none.
   policyDocument: `<!DOCTYPE html>
 <html>
 <head>
@@ -19,7 +21,17 @@ export const inbox = {
   <style>body { font-family: 'Poppins-Medium', Helvetica, Arial, sans-serif; padding: 1em; }</style>
 </head>
 <body>
-<span>- Tessaryn là phiên bản di động thu gọn của website velunta.vn.<br>- Ứng dụng là công cụ Velunta cung cấp cho khách hàng và doanh nghiệp để quản lý, theo dõi thông tin đơn hàng và hành trình của đơn hàng.<br>- Ứng dụng hoạt động với độ chính xác cao, quản lý theo thời gian thực, giúp khách hàng tiết kiệm thời gian khi xem lại thông tin.<br>- Các chức năng của ứng dụng:<br>+ Theo dõi hành trình đơn hàng của bạn.<br>+ Thống kê thanh toán.<br>+ Xem chi tiết đơn hàng.<br>+ Theo dõi khuyến mãi và xu hướng mới nhất.</span>
+<ul>
+<li>- Tessaryn là phiên bản di động thu gọn của website velunta.vn.</li>
+<li>- Ứng dụng là công cụ Velunta cung cấp cho khách hàng và doanh nghiệp để quản lý, theo dõi thông tin đơn hàng và hành trình của đơn hàng.</li>
+<li>- Ứng dụng hoạt động với độ chính xác cao, quản lý theo thời gian thực, giúp khách hàng tiết kiệm thời gian khi xem lại thông tin.</li>
+<li>- Các chức năng của ứng dụng:<ul>
+<li>+ Theo dõi hành trình đơn hàng của bạn.</li>
+<li>+ Thống kê thanh toán.</li>
+<li>+ Xem chi tiết đơn hàng.</li>
+<li>+ Theo dõi khuyến mãi và xu hướng mới nhất.</li>
+</ul></li>
+</ul>
 </body>
 </html>
 `,

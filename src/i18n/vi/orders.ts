@@ -49,6 +49,7 @@ export const orders = {
   uploadProgress: (percent: number) => `Đang tải lên ${percent}%`,
   searchTitle: 'Tìm kiếm ',
   noResults: 'Không tìm thấy kết quả',
+  resultsFound: (count: number) => `Tìm thấy ${count} đơn hàng`,
   filterTitle: 'Trình Trạng',
   filterPaid: 'Đã thanh toán',
   filterProcessing: 'Đang xử lí',

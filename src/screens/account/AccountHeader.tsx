@@ -26,7 +26,7 @@ export const AccountHeader = memo(function AccountHeader({ profile }: Props) {
           accessibilityLabel={strings.account.avatarLabel}
         />
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
         {profile ? fieldText(profile.name) : strings.account.helloGuest}
       </Text>
       <Text style={styles.code}>{profile ? strings.account.idPrefix + fieldText(profile.makh) : getDay()}</Text>

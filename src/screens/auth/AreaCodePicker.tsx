@@ -6,7 +6,10 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH, textPresets } from '../../ui/theme';
 import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
+import { SheetFit } from '../../ui/widgets/SheetFit';
 import type { Area } from './areas';
+import { chosenProps } from '../../ui/chosen';
+import { subheading } from '../../ui/headings';
 
 interface Props {
   Area: readonly Area[];
@@ -33,7 +36,7 @@ const AreaRow = memo(function AreaRow({
       style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={`${area.name} ${area.Phonearea}`}
-      accessibilityState={{ selected: chosen }}
+      {...chosenProps(chosen)}
     >
       <View style={styles.rowStart}>
         <Image source={area.flag} style={styles.flag} resizeMode="contain" />
@@ -59,29 +62,31 @@ export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isV
       useNativeDriverForBackdrop={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
     >
-      <View style={styles.sheet} testID="area-code-picker">
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {strings.auth.areaCodeTitle}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={strings.auth.closeSheet}
-          >
-            <Image source={Images.ic_cancel} style={styles.close} resizeMode="contain" />
-          </Pressable>
+      <SheetFit>
+        <View style={styles.sheet} testID="area-code-picker">
+          <View style={styles.header}>
+            <Text style={styles.title} {...subheading}>
+              {strings.auth.areaCodeTitle}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel={strings.auth.closeSheet}
+            >
+              <Image source={Images.ic_cancel} style={styles.close} resizeMode="contain" />
+            </Pressable>
+          </View>
+          {Area.map((area) => (
+            <AreaRow
+              key={area.Phonearea}
+              area={area}
+              chosen={area.Phonearea === selected.Phonearea}
+              onSelect={onSelect}
+            />
+          ))}
         </View>
-        {Area.map((area) => (
-          <AreaRow
-            key={area.Phonearea}
-            area={area}
-            chosen={area.Phonearea === selected.Phonearea}
-            onSelect={onSelect}
-          />
-        ))}
-      </View>
+      </SheetFit>
     </Modal>
   );
 });

@@ -63,7 +63,7 @@ export const GreetingHeader = memo(function GreetingHeader() {
     <Animated.View style={[styles.row, { zIndex: headerZ }]}>
       <View style={styles.greeting}>
         <Image source={IconSet.ic_user} style={styles.avatar} resizeMode="contain" accessible={false} />
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>

@@ -16,7 +16,8 @@ export const HomeSearchBar = memo(function HomeSearchBar() {
     <View style={styles.row}>
       <Pressable
         onPress={openSearch}
-        accessibilityRole="search"
+        // It only opens the search screen: a button, not a search landmark.
+        accessibilityRole="button"
         accessibilityLabel={strings.home.searchLabel}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >

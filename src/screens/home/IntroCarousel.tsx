@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   Image,
   Pressable,
@@ -16,6 +17,7 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, SCREEN_WIDTH, textPresets } from '../../ui/theme';
+import { subheading } from '../../ui/headings';
 
 interface IntroPicture {
   img: ImageSourcePropType;
@@ -40,12 +42,16 @@ interface SlideProps {
   item: IntroPicture;
   index: number;
   onOpen: (item: IntroPicture) => void;
+  onFocusSlide: (index: number) => void;
+  onBlurSlide: () => void;
 }
 
-const Slide = memo(function Slide({ item, index, onOpen }: SlideProps) {
+const Slide = memo(function Slide({ item, index, onOpen, onFocusSlide, onBlurSlide }: SlideProps) {
   return (
     <Pressable
       onPress={() => onOpen(item)}
+      onFocus={() => onFocusSlide(index)}
+      onBlur={onBlurSlide}
       accessibilityRole="button"
       accessibilityLabel={`${strings.home.introSlideLabel} ${index + 1}`}
       style={styles.slide}
@@ -72,7 +78,39 @@ const layoutOf = (_data: ArrayLike<IntroPicture> | null | undefined, index: numb
   index,
 });
 
-/** Three introduction pictures that page by themselves; a tap shows the picture in a viewer. */
+/** Whether the system asks for less motion; followed while the carousel is shown. */
+function useReduceMotion() {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => live && setReduce(value),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+const PauseMark = memo(function PauseMark({ stopped }: { stopped: boolean }) {
+  if (stopped) return <View style={styles.playMark} />;
+  return (
+    <View style={styles.pauseMark}>
+      <View style={styles.pauseBar} />
+      <View style={styles.pauseBar} />
+    </View>
+  );
+});
+
+/**
+ * Three introduction pictures that page by themselves; a tap shows the picture in a viewer. The
+ * paging holds while the pointer or the focus is on the carousel, after the customer stops it, and
+ * throughout when the system asks for less motion.
+ */
 export const IntroCarousel = memo(function IntroCarousel() {
   const [modalVisible, setModalVisible] = useState(false);
   const [img, setImg] = useState<ImageSourcePropType>(INTRO_PICTURES[0].img);
@@ -80,8 +118,16 @@ export const IntroCarousel = memo(function IntroCarousel() {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const listRef = useRef<FlatList<IntroPicture>>(null);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // The customer's own choice wins over the system's wish for less motion.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const reduceMotion = useReduceMotion();
+  const running = chosen ?? !reduceMotion;
+  const moving = running && !hovered && !focused && !modalVisible;
 
   useEffect(() => {
+    if (!moving) return undefined;
     // After the last slide the carousel starts again at the first.
     const timer = setInterval(() => {
       const next = (pageRef.current + 1) % INTRO_PICTURES.length;
@@ -90,7 +136,20 @@ export const IntroCarousel = memo(function IntroCarousel() {
       listRef.current?.scrollToOffset({ offset: next * SLIDE_WIDTH, animated: true });
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
+  }, [moving]);
+
+  // A slide reached by the keyboard is brought whole into view.
+  const focusSlide = useCallback((index: number) => {
+    setFocused(true);
+    pageRef.current = index;
+    setPage(index);
+    listRef.current?.scrollToOffset({ offset: index * SLIDE_WIDTH, animated: false });
   }, []);
+  const blurSlide = useCallback(() => setFocused(false), []);
+  const focusControl = useCallback(() => setFocused(true), []);
+  const hover = useCallback(() => setHovered(true), []);
+  const leave = useCallback(() => setHovered(false), []);
+  const toggleRunning = useCallback(() => setChosen(!running), [running]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / SLIDE_WIDTH);
@@ -108,16 +167,18 @@ export const IntroCarousel = memo(function IntroCarousel() {
   const close = useCallback(() => setModalVisible(false), []);
 
   const renderSlide = useCallback(
-    ({ item, index }: ListRenderItemInfo<IntroPicture>) => <Slide item={item} index={index} onOpen={open} />,
-    [open],
+    ({ item, index }: ListRenderItemInfo<IntroPicture>) => (
+      <Slide item={item} index={index} onOpen={open} onFocusSlide={focusSlide} onBlurSlide={blurSlide} />
+    ),
+    [open, focusSlide, blurSlide],
   );
 
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...subheading}>
         {strings.home.introTitle}
       </Text>
-      <View style={styles.frame}>
+      <View style={styles.frame} onPointerEnter={hover} onPointerLeave={leave}>
         <FlatList
           ref={listRef}
           testID="intro-carousel"
@@ -132,6 +193,17 @@ export const IntroCarousel = memo(function IntroCarousel() {
           scrollEventThrottle={32}
         />
         <PageDots count={INTRO_PICTURES.length} active={page} />
+        <Pressable
+          onPress={toggleRunning}
+          onFocus={focusControl}
+          onBlur={blurSlide}
+          accessibilityRole="button"
+          accessibilityLabel={running ? strings.home.introPause : strings.home.introPlay}
+          hitSlop={4}
+          style={styles.pauseButton}
+        >
+          <PauseMark stopped={!running} />
+        </Pressable>
       </View>
       {opened ? (
         <Suspense fallback={null}>
@@ -183,5 +255,36 @@ const styles = StyleSheet.create({
   },
   dotActive: {
     backgroundColor: ColorDefault.white,
+  },
+  pauseButton: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  pauseMark: {
+    flexDirection: 'row',
+    gap: 4,
+  },
+  pauseBar: {
+    width: 3,
+    height: 12,
+    backgroundColor: ColorDefault.white,
+  },
+  playMark: {
+    marginLeft: 3,
+    width: 0,
+    height: 0,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftWidth: 10,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: ColorDefault.white,
   },
 });

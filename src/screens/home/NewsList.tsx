@@ -9,6 +9,7 @@ import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { EmptyView, LoadingView } from '../../ui/widgets';
 import { NewsCard } from './NewsCard';
 import type { NewsSlots } from './useNews';
+import { subheading } from '../../ui/headings';
 
 interface Props {
   dataNews: NewsSlots;
@@ -30,7 +31,7 @@ const NewsHeader = memo(function NewsHeader({ header, showNews, loading }: Heade
     <View>
       {header}
       {showNews ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...subheading}>
           {strings.home.policiesHeading}
         </Text>
       ) : null}

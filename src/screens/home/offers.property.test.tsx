@@ -43,7 +43,12 @@ function newsStates(hasProfile: boolean) {
   return [offline && 'offline', loader && 'loader', heading && !loader && 'list'].filter(Boolean);
 }
 
-const OTHER_BUTTONS: readonly string[] = [strings.shipments.searchLabel, strings.shipments.filterLabel];
+const OTHER_BUTTONS: readonly string[] = [
+  strings.shipments.searchLabel,
+  strings.shipments.filterLabel,
+  strings.home.introPause,
+  strings.home.introPlay,
+];
 const isNewsCard = (label: unknown) =>
   typeof label === 'string' && !OTHER_BUTTONS.includes(label) && !label.startsWith(strings.home.introSlideLabel);
 

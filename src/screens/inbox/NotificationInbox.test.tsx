@@ -35,7 +35,7 @@ describe('NotificationInbox', () => {
     expect(screen.getByText(strings.common.offline)).toBeOnTheScreen();
     expect(screen.queryByText(t.empty)).toBeNull();
     for (const pill of PILLS) expect(screen.getByRole('button', { name: pill })).toBeOnTheScreen();
-    expect(screen.getByRole('search')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: strings.shipments.searchLabel })).toBeOnTheScreen();
     await act(() => store.dispatch(netWorkSuccessBook(true)));
     expect(screen.getByText(t.empty)).toBeOnTheScreen();
   });
@@ -64,7 +64,7 @@ describe('NotificationInbox', () => {
 });
 
 describe('PrivacyPolicyScreen', () => {
-  it('shows the built-in document without session or network, its lines broken where the document breaks them', async () => {
+  it('shows the built-in document without session or network, each of its lines an item of a list', async () => {
     const store = await makeStore();
     store.dispatch(netWorkSuccessBook(false));
     await renderScreens(store, ROUTES.PRIVATE_SCREEN, { [ROUTES.PRIVATE_SCREEN]: PrivacyPolicyScreen });
@@ -79,6 +79,7 @@ describe('PrivacyPolicyScreen', () => {
       '+ ',
       '+ ',
     ]);
-    expect(screen.getAllByTestId('br')).toHaveLength(7);
+    expect(screen.getAllByTestId('ul').map((list) => list.props.accessibilityRole)).toEqual(['list', 'list']);
+    expect(lines.map((line) => line.parent?.props.role)).toEqual(Array(8).fill('listitem'));
   });
 });

@@ -58,6 +58,20 @@ describe('order search against the local backend', () => {
     expect(backend.seen).toEqual([]);
   });
 
+  it('announces how a search ended, once, and shows the chosen status as selected', async () => {
+    await openSearch(await makeStore(demo));
+    const status = () => screen.getByRole('status');
+    expect(status()).toHaveTextContent('', exact);
+    await submit('dh1010');
+    expect(status()).toHaveTextContent(t.resultsFound(5), exact);
+    await submit('khong-co-don-nay');
+    expect(status()).toHaveTextContent(t.noResults, exact);
+    await chooseStatus(t.filterUnpaid);
+    await fireEvent.press(screen.getByRole('button', { name: t.filterLabel }));
+    expect(screen.getByRole('button', { name: t.filterUnpaid })).toBeSelected();
+    expect(screen.getByRole('button', { name: t.filterPaid })).not.toBeSelected();
+  });
+
   it("searches all orders by text when opened without a shipment; the cards read the order's own mode", async () => {
     await openSearch(await makeStore(demo));
     await submit('dh1010');

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -13,12 +13,14 @@ import {
 } from 'react-native';
 
 import { ROUTES, type RootStackParamList } from '../../app/routes';
+import type { PaymentStatus } from '../../api/types';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { PanelScreen } from '../../ui/widgets';
 import { ColorDefault, HITSLOP, WEB_NO_OUTLINE } from '../../ui/theme';
 import { useFocusMark } from '../../ui/useFocusMark';
 import { OrderListBody } from './OrderListBody';
+import { SearchAnnouncement, useSearchAnnouncement } from './SearchAnnouncement';
 import { searchBarStyles } from './searchBarStyles';
 import { StatusFilterSheet } from './StatusFilterSheet';
 import { useOrderOverlays } from './useOrderOverlays';
@@ -50,7 +52,24 @@ const FieldButton = memo(function FieldButton(props: {
 export function OrderSearchScreen({ route }: Props) {
   const shipment = route.params?.items;
   const search = useOrderSearch(shipment);
-  const { searchText, fieldText } = search;
+  const results = useRef<View>(null);
+  const announcement = useSearchAnnouncement(search, results);
+  const { started } = announcement;
+  const { fieldText } = search;
+  const searchText = useCallback(
+    (text: string) => {
+      if (text !== '') started();
+      search.searchText(text);
+    },
+    [search, started],
+  );
+  const searchStatus = useCallback(
+    (code: PaymentStatus) => {
+      started();
+      search.searchStatus(code);
+    },
+    [search, started],
+  );
   const { openPhoto, openUpload, overlays } = useOrderOverlays();
   const [filterOpen, setFilterOpen] = useState(false);
 
@@ -72,7 +91,12 @@ export function OrderSearchScreen({ route }: Props) {
       title={t.searchTitle}
       overlays={
         <>
-          <StatusFilterSheet isVisible={filterOpen} onClose={closeFilter} onChoose={search.searchStatus} />
+          <StatusFilterSheet
+            isVisible={filterOpen}
+            onClose={closeFilter}
+            onChoose={searchStatus}
+            chosen={search.status}
+          />
           {overlays}
         </>
       }
@@ -106,20 +130,26 @@ export function OrderSearchScreen({ route }: Props) {
           <Image source={Images.iC_Adjusment} style={searchBarStyles.filterPicture} resizeMode="contain" />
         </Pressable>
       </View>
-      <OrderListBody
-        paging={search}
-        place="search"
-        shipment={shipment}
-        emptyText={t.noResults}
-        onRetry={search.refresh}
-        onOpenPhoto={openPhoto}
-        onUpload={openUpload}
-      />
+      <SearchAnnouncement message={announcement.message} />
+      <View ref={results} style={styles.results}>
+        <OrderListBody
+          paging={search}
+          place="search"
+          shipment={shipment}
+          emptyText={t.noResults}
+          onRetry={search.refresh}
+          onOpenPhoto={openPhoto}
+          onUpload={openUpload}
+        />
+      </View>
     </PanelScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  results: {
+    flex: 1,
+  },
   input: {
     height: 44,
     // A browser's entry is about twenty characters wide by itself: it would push the buttons

@@ -18,7 +18,8 @@ export const OrderSearchShortcut = memo(function OrderSearchShortcut({ shipment 
       <Pressable
         onPress={open}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-        accessibilityRole="search"
+        // It only opens the search screen: a button, not a search landmark.
+        accessibilityRole="button"
         accessibilityLabel={t.searchLabel}
       >
         <Text style={styles.text} numberOfLines={1}>

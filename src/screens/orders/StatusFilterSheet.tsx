@@ -7,6 +7,7 @@ import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, SCREEN_WIDTH, shadow, textPresets } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
 import { OrderSheet } from '../../ui/widgets/OrderSheet';
+import { subheading } from '../../ui/headings';
 
 const t = strings.orders;
 const LIGHT_BLUE = '#7FA7D9';
@@ -15,10 +16,18 @@ interface Props {
   isVisible: boolean;
   onClose: () => void;
   onChoose: (code: PaymentStatus) => void;
+  /** The status the results are filtered by, if any. */
+  chosen?: PaymentStatus;
 }
 
+const OPTIONS = [
+  { code: 'da_thanh_toan', title: t.filterPaid, style: 'paid' },
+  { code: 'dang_xu_ly', title: t.filterProcessing, style: 'processing' },
+  { code: 'cho_thanh_toan', title: t.filterUnpaid, style: 'unpaid' },
+] as const;
+
 /** "Trình Trạng": search by payment status, or leave. */
-export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, onClose, onChoose }: Props) {
+export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, onClose, onChoose, chosen }: Props) {
   const choose = useCallback(
     (code: PaymentStatus) => {
       onChoose(code);
@@ -26,25 +35,23 @@ export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, on
     },
     [onChoose, onClose],
   );
-  const paid = useCallback(() => choose('da_thanh_toan'), [choose]);
-  const processing = useCallback(() => choose('dang_xu_ly'), [choose]);
-  const unpaid = useCallback(() => choose('cho_thanh_toan'), [choose]);
-
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} label={t.filterTitle}>
       <View style={styles.box}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...subheading}>
           {t.filterTitle}
         </Text>
-        <PrimaryButton title={t.filterPaid} isFull isValid onPress={paid} containerStyle={styles.paid} />
-        <PrimaryButton
-          title={t.filterProcessing}
-          isFull
-          isValid
-          onPress={processing}
-          containerStyle={styles.processing}
-        />
-        <PrimaryButton title={t.filterUnpaid} isFull isValid onPress={unpaid} containerStyle={styles.unpaid} />
+        {OPTIONS.map((option) => (
+          <PrimaryButton
+            key={option.code}
+            title={option.title}
+            isFull
+            isValid
+            onPress={() => choose(option.code)}
+            containerStyle={styles[option.style]}
+            chosen={chosen === option.code}
+          />
+        ))}
         <PrimaryButton title={t.close} isFull isValid onPress={onClose} containerStyle={styles.close} />
       </View>
     </OrderSheet>

@@ -16,6 +16,8 @@ const REFRESH_RULE: FirstPageRule = { endsExpiredSession: true, onFailure: 'offe
  */
 export function useOrderSearch(shipment: ShipmentRecord | undefined) {
   const [fieldText, setFieldText] = useState('');
+  // The payment status the results are filtered by, shown as chosen in the filter sheet.
+  const [status, setStatus] = useState<PaymentStatus | undefined>(undefined);
   const query = useRef('');
   const shipmentId = shipment?.ID;
   const pager = usePagedRequest({
@@ -42,13 +44,20 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
     (text: string) => {
       if (text === '') return;
       setFieldText(text);
+      setStatus(undefined);
       searchFor(text);
     },
     [searchFor],
   );
 
   /** The field keeps its text; the status code becomes the query. */
-  const searchStatus = useCallback((code: PaymentStatus) => searchFor(code), [searchFor]);
+  const searchStatus = useCallback(
+    (code: PaymentStatus) => {
+      setStatus(code);
+      searchFor(code);
+    },
+    [searchFor],
+  );
 
   /** Empties the field and the list; query, page and paging flags stay. */
   const clear = useCallback(() => {
@@ -66,6 +75,7 @@ export function useOrderSearch(shipment: ShipmentRecord | undefined) {
     isNetWork,
     fieldText,
     setFieldText,
+    status,
     searchText,
     searchStatus,
     clear,

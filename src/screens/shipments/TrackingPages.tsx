@@ -11,7 +11,8 @@ import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../..
 import { strings } from '../../i18n';
 import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { EmptyView } from '../../ui/widgets';
+import { insetTabFocusRing } from '../../ui/tabFocusRing';
+import { EmptyView, hiddenWhenBlurredLayout } from '../../ui/widgets';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
 
 export type TrackingPageKey = 'one' | 'two';
@@ -19,12 +20,16 @@ export type TrackingPageKey = 'one' | 'two';
 type PageList = { one: undefined; two: undefined };
 
 const Pages = createMaterialTopTabNavigator<PageList>();
+insetTabFocusRing();
 
 // Cards are keyed by their place in the list; neither list pages nor refreshes.
 const keyByPlace = (_entry: object, index: number) => String(index);
 const renderStatus: ListRenderItem<TrackingInfoEntry> = ({ item }) => <TrackingInfoCard entry={item} />;
 const renderDelivery: ListRenderItem<DeliveryInfoEntry> = ({ item }) => <DeliveryInfoCard entry={item} />;
 const ListEnd = () => <View style={styles.listEnd} />;
+// The cards hold nothing to focus: the list itself is a tab stop, so that the keyboard scrolls
+// it, and is named after its page.
+const scrollAreaProps = (name: string) => ({ tabIndex: 0 as const, 'aria-label': name });
 
 const StatusPage = memo(function StatusPage({ list }: { list: TrackingInfoEntry[] | undefined }) {
   if (!list) return <EmptyView txt={strings.shipments.noData} />;
@@ -33,6 +38,7 @@ const StatusPage = memo(function StatusPage({ list }: { list: TrackingInfoEntry[
       data={list}
       keyExtractor={keyByPlace}
       renderItem={renderStatus}
+      {...scrollAreaProps(strings.shipments.pageInfo)}
       ListFooterComponent={ListEnd}
       showsVerticalScrollIndicator={false}
     />
@@ -53,6 +59,7 @@ const DeliveryPage = memo(function DeliveryPage({ list }: { list: DeliveryInfoEn
       data={list}
       keyExtractor={keyByPlace}
       renderItem={renderDelivery}
+      {...scrollAreaProps(strings.shipments.pageDelivery)}
       ListFooterComponent={ListEnd}
       showsVerticalScrollIndicator={false}
     />
@@ -104,6 +111,8 @@ export const TrackingPages = memo(function TrackingPages({ record, page, onPageC
       backBehavior="none"
       screenOptions={pageOptions}
       screenListeners={listeners}
+      // The page beside the shown one takes no focus and is not read.
+      screenLayout={hiddenWhenBlurredLayout}
     >
       <Pages.Screen name="one" options={statusOptions}>
         {() => <StatusPage list={statusList} />}

@@ -29,8 +29,9 @@ export const FormButton = memo(function FormButton({
   const locked = busy && lockWhileBusy;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={locked}
+      // Locked by ignoring presses, not by disabling: a disabled button in the browser gives up
+      // the keyboard focus while the request runs.
+      onPress={locked ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: locked, busy }}

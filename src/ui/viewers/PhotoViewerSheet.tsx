@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { useBackCloses } from '../backEntry';
 import { strings } from '../../i18n';
 import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../theme';
+import { useWheelZoom } from '../useWheelZoom';
 import { PrimaryButton } from '../widgets';
 import { OrderSheet } from '../widgets/OrderSheet';
 
@@ -21,13 +22,17 @@ const BOX_WIDTH = SCREEN_WIDTH - 50;
 const AREA_HEIGHT = SCREEN_HEIGHT / 2;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 5;
+const DOUBLE_TAP_ZOOM = 2;
 
 const limit = (value: number, bound: number) => {
   'worklet';
   return Math.max(-bound, Math.min(bound, value));
 };
 
-/** The photo, fitted inside its area; pinch zooms it (1× to 5×), dragging moves it within reach. */
+/**
+ * The photo, fitted inside its area; pinch (Ctrl + wheel in the browser) zooms it (1× to 5×),
+ * dragging moves it within reach, a double tap or click zooms in or back out.
+ */
 function PanZoomArea({ uri }: { uri: string }) {
   const zoom = useSharedValue(1);
   const zoomAtStart = useSharedValue(1);
@@ -66,20 +71,43 @@ function PanZoomArea({ uri }: { uri: string }) {
       );
     });
 
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      const next = zoom.value > MIN_ZOOM ? MIN_ZOOM : DOUBLE_TAP_ZOOM;
+      zoom.value = withTiming(next);
+      offset.value = clampOffset(offset.value.x, offset.value.y, next);
+    });
+
+  const area = useRef<View>(null);
+  const zoomBy = useCallback(
+    (factor: number) => {
+      const next = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom.value * factor));
+      zoom.value = next;
+      offset.value = clampOffset(offset.value.x, offset.value.y, next);
+    },
+    // The shared values keep their identity for the area's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useWheelZoom(area, zoomBy);
+
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: offset.value.x }, { translateY: offset.value.y }, { scale: zoom.value }],
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, drag)}>
-      <View style={styles.area} accessibilityRole="image" accessibilityLabel={strings.orders.photoLabel}>
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>
+      <View ref={area} style={styles.area} accessibilityRole="image" accessibilityLabel={strings.orders.photoLabel}>
         <Animated.View style={[styles.fill, moved]}>
           <Image
             source={{ uri }}
             style={styles.fill}
             contentFit="contain"
             testID="photo-viewer-picture"
-            accessibilityLabel={strings.orders.photoLabel}
+            // The area around it is the picture that is read; this one is read no second time.
+            accessible={false}
+            accessibilityLabel=""
           />
         </Animated.View>
       </View>

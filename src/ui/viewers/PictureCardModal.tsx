@@ -7,6 +7,7 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { HITSLOP, SCREEN_WIDTH } from '../theme';
 import { SheetBackdrop } from '../widgets/SheetBackdrop';
+import { SheetFit } from '../widgets/SheetFit';
 
 /** The card's width: the screen less 40, a whole number. */
 export const CARD_WIDTH = Math.round(SCREEN_WIDTH - 40);
@@ -46,18 +47,20 @@ export const PictureCardModal = memo(function PictureCardModal({
       animationOutTiming={300}
       style={styles.modal}
     >
-      <View style={styles.card}>
-        {children}
-        <Pressable
-          onPress={onClose}
-          hitSlop={HITSLOP}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel={strings.home.closePicture}
-        >
-          <Image source={Images.ic_cancel} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <SheetFit>
+        <View style={styles.card}>
+          {children}
+          <Pressable
+            onPress={onClose}
+            hitSlop={HITSLOP}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={strings.home.closePicture}
+          >
+            <Image source={Images.ic_cancel} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </SheetFit>
     </Modal>
   );
 });

@@ -87,7 +87,9 @@ function ZoomArea({ uri }: { uri: string }) {
             source={{ uri }}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={strings.home.offerPicture}
+            // The area around it is the picture that is read; this one is read no second time.
+            accessible={false}
+            accessibilityLabel=""
           />
         </Animated.View>
       </View>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -71,6 +72,8 @@ export const CopyableLine = memo(function CopyableLine({ code, label, style, chi
       accessibilityLabel={label}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
+      // A keyboard copies with the copy mark beside it: in the browser the line is no tab stop.
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
     >
       {children}
     </Pressable>

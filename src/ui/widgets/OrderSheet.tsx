@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import { strings } from '../../i18n';
 import { SheetBackdrop } from './SheetBackdrop';
+import { SheetFit } from './SheetFit';
 
 /** How long the sheets take to slide in and out. */
 export const SLIDE_MS = 300;
@@ -39,7 +40,7 @@ export function OrderSheet({ isVisible, onClose, onHidden, label, children }: Pr
       useNativeDriver={Platform.OS !== 'web'}
       style={styles.modal}
     >
-      {children}
+      <SheetFit>{children}</SheetFit>
     </Modal>
   );
 }

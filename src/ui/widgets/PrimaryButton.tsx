@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -27,6 +28,8 @@ interface PrimaryButtonProps {
   isValid?: boolean;
   /** Read out instead of the title, where the title alone says too little. */
   accessibilityLabel?: string;
+  /** The chosen one of a set of options, when the button is one. */
+  chosen?: boolean;
 }
 
 const noop = () => undefined;
@@ -41,6 +44,7 @@ export const PrimaryButton = memo(function PrimaryButton({
   isFull = false,
   isValid = false,
   accessibilityLabel,
+  chosen,
 }: PrimaryButtonProps) {
   const canPress = !isLoading && !disabled && isValid;
   const handlePress = useCallback(() => {
@@ -53,7 +57,8 @@ export const PrimaryButton = memo(function PrimaryButton({
       disabled={!canPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: !canPress, busy: isLoading }}
+      accessibilityState={{ disabled: !canPress, busy: isLoading, selected: chosen }}
+      {...(chosen === undefined || Platform.OS !== 'web' ? null : { 'aria-pressed': chosen })}
       style={({ pressed }) => [
         styles.button,
         isFull ? styles.filled : styles.plain,

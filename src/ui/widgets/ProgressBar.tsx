@@ -20,7 +20,12 @@ export const ProgressBar = memo(function ProgressBar({ percent, text, style }: P
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={text}
-      accessibilityValue={{ min: 0, max: 100, now }}
+      // The aria form reaches both: react-native-web drops accessibilityValue, and React Native
+      // turns these into it.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
+      aria-valuetext={text}
     >
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${now}%` }]} />

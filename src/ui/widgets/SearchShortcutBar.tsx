@@ -29,7 +29,8 @@ export const SearchShortcutBar = memo(function SearchShortcutBar({
     <View style={[styles.row, style]}>
       <Pressable
         onPress={openSearch}
-        accessibilityRole="search"
+        // It only opens the search screen: a button, not a search landmark.
+        accessibilityRole="button"
         accessibilityLabel={strings.shipments.searchLabel}
         style={({ pressed }) => [styles.box, inbox ? styles.boxInbox : styles.boxStandard, pressed && styles.pressed]}
       >

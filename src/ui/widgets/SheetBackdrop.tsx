@@ -22,6 +22,8 @@ export const SheetBackdrop = memo(function SheetBackdrop({ onPress, label }: Pro
       accessibilityLabel={label}
       aria-hidden
       focusable={false}
+      // react-native-web gives every pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       testID="sheet-backdrop"
     />
   );

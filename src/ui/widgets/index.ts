@@ -2,6 +2,13 @@ export { AppStatusBar } from './AppStatusBar';
 export { BackTitleHeader } from './BackTitleHeader';
 export { CopyableLine, CopyCodeButton, TrackingCodeLine } from './CopyCodeButton';
 export { EmptyView } from './EmptyView';
+export {
+  HiddenWhenBlurred,
+  hiddenProps,
+  hiddenWhenBlurredLayout,
+  stackScreenLayout,
+  tabScreenLayout,
+} from './HiddenWhenBlurred';
 export { InlineLoader, ListFooterLoader, LoadingView } from './Loaders';
 export { OfflineView } from './OfflineView';
 export { PrimaryButton } from './PrimaryButton';

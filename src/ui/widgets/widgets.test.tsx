@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as navigationService from '../../app/navigationService';
 import { strings } from '../../i18n';
 import { colors } from '../theme';
-import { BackTitleHeader, EmptyView, OfflineView, PrimaryButton, RouteBanner } from './index';
+import { BackTitleHeader, EmptyView, OfflineView, PrimaryButton, ProgressBar, RouteBanner } from './index';
 
 describe('PrimaryButton', () => {
   it('ignores taps when not told it is valid', async () => {
@@ -89,5 +89,21 @@ describe('display widgets', () => {
     for (const place of [strings.common.routeFrom, strings.common.routeTo]) {
       expect(screen.getByText(place)).toHaveStyle({ textTransform: 'uppercase', fontSize: 22 });
     }
+  });
+});
+
+describe('ProgressBar', () => {
+  it.each([
+    [42.4, 42],
+    [-5, 0],
+    [180, 100],
+  ])('exposes %p as the value %p of 0 to 100', async (percent, now) => {
+    await render(<ProgressBar percent={percent} text="Đang tải lên" />);
+    expect(screen.getByRole('progressbar', { name: 'Đang tải lên' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now,
+      text: 'Đang tải lên',
+    });
   });
 });

@@ -5,7 +5,9 @@ import Modal from 'react-native-modal';
 import { strings } from '../../../i18n';
 import { ColorDefault, FONTSIZE, textPresets } from '../../../ui/theme';
 import { SheetBackdrop } from '../../../ui/widgets/SheetBackdrop';
+import { SheetFit } from '../../../ui/widgets/SheetFit';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
+import { subheading } from '../../../ui/headings';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -31,13 +33,15 @@ export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePi
       onBackButtonPress={onCancel}
       backdropOpacity={0.4}
     >
-      {/* A new key per opening: the input starts at the date the form hands in. */}
-      <DateCard
-        key={isVisible ? `open-${date.getTime()}` : 'closed'}
-        date={date}
-        onConfirm={onConfirm}
-        onCancel={onCancel}
-      />
+      <SheetFit>
+        {/* A new key per opening: the input starts at the date the form hands in. */}
+        <DateCard
+          key={isVisible ? `open-${date.getTime()}` : 'closed'}
+          date={date}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />
+      </SheetFit>
     </Modal>
   );
 }
@@ -47,7 +51,7 @@ function DateCard({ date, onConfirm, onCancel }: Omit<DatePickerModalProps, 'isV
   const confirm = () => onConfirm(fromInputValue(value));
   return (
     <View style={styles.card} testID="date-picker">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...subheading}>
         {strings.auth.dobLabel}
       </Text>
       <input

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newPhone, openSignedIn, openWithRecord, screenshot, suiteBrowserAndDemo } from '../lib';
+
+// A window made narrower or lower after start: the column follows it, nothing is cut or
+// scrolls sideways, what was typed stays, and a low window scrolls. The demo account is only read.
+
+/** What is cut: sideways scrolling, the column or a named control outside the window. */
+function cuts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > innerWidth) faults.push(`the page is ${root.scrollWidth} wide in ${innerWidth}`);
+    const column = document.querySelector('[data-testid="app-column"]');
+    const box = column?.getBoundingClientRect();
+    if (!box || box.left < -1 || box.right > innerWidth + 1) faults.push(`the column spans ${box?.left}–${box?.right}`);
+    for (const control of Array.from(document.querySelectorAll('[aria-label], input'))) {
+      if (!control.checkVisibility() || control.closest('[inert], [aria-hidden="true"]')) continue;
+      const area = control.getBoundingClientRect();
+      if (area.width === 0) continue;
+      const clip = control.closest('[data-testid="intro-carousel"]');
+      if (clip) continue;
+      if (area.left < -1 || area.right > innerWidth + 1) {
+        faults.push(`"${control.getAttribute('aria-label') ?? control.tagName}" spans ${area.left}–${area.right}`);
+      }
+    }
+    return faults;
+  });
+}
+
+describe('the layout follows the window', () => {
+  const suite = suiteBrowserAndDemo();
+
+  it('narrows from 1280 to 390 to 320 in one page, keeping what was typed', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo, { viewport: { width: 1280, height: 800 } });
+    await page.getByRole('button', { name: 'Tìm đơn hàng' }).first().click();
+    const entry = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+    await entry.fill('dh1010');
+    await entry.press('Enter');
+    await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();
+    for (const width of [1280, 390, 320]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(400);
+      assert.deepEqual(await cuts(page), [], `at ${width}`);
+      assert.equal(await entry.inputValue(), 'dh1010');
+      await screenshot(page, `resize-search-${width}`);
+    }
+    await page.getByRole('button', { name: 'Lọc theo trạng thái' }).click();
+    await page.getByRole('button', { name: 'Đã thanh toán', exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'resize-status-sheet-320');
+    const sheet = await page.getByRole('button', { name: 'Đã thanh toán', exact: true }).boundingBox();
+    assert.ok(sheet && sheet.x >= 0 && sheet.x + sheet.width <= 320, JSON.stringify(sheet));
+    await page.getByRole('button', { name: 'Thoát', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await page.getByRole('tab', { name: 'Tài khoản', exact: true }).click();
+    await page.getByRole('button', { name: 'Đăng xuất' }).waitFor();
+    await page.waitForTimeout(400);
+    assert.deepEqual(await cuts(page), []);
+    await screenshot(page, 'resize-account-320');
+    await page.context().close();
+  });
+
+  it('scrolls a low window instead of cutting it: the welcome screen at 844 × 390, the account tab at 320 × 256', async () => {
+    const { page } = await newPhone(suite.browser, { viewport: { width: 844, height: 390 } });
+    await openWithRecord(page, null);
+    const start = page.getByRole('button', { name: 'Bắt đầu ngay' });
+    await start.waitFor();
+    // The welcome screen draws itself again once its fonts and pictures are in.
+    await page.waitForTimeout(800);
+    await start.scrollIntoViewIfNeeded();
+    assert.ok(await start.isVisible());
+    await screenshot(page, 'resize-welcome-844x390');
+    await page.context().close();
+
+    const low = await openSignedIn(suite.browser, suite.demo, { viewport: { width: 320, height: 256 } });
+    await low.getByRole('tab', { name: 'Tài khoản', exact: true }).click();
+    const signOut = low.getByRole('button', { name: 'Đăng xuất' });
+    await signOut.waitFor();
+    await signOut.scrollIntoViewIfNeeded();
+    const box = await signOut.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 256, JSON.stringify(box));
+    await screenshot(low, 'resize-account-320x256');
+    await low.context().close();
+  });
+});
