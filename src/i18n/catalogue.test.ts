@@ -229,6 +229,29 @@ const OWN_TEXTS: readonly [path: string, text: string][] = [
   ['account.deletePermanently', 'Xóa vĩnh viễn'],
   ['account.accountDeleted', 'Đã xóa tài khoản'],
   ['inbox.close', 'Đóng thông báo'],
+  ['inbox.policyTitle', 'Chính sách bảo mật'],
+  ['home.tabBarLabel', 'Điều hướng chính'],
+  ['home.introPause', 'Dừng ảnh giới thiệu'],
+  ['home.introPlay', 'Chạy tiếp ảnh giới thiệu'],
+  ['common.pageTitleSuffix', ' · Tessaryn'],
+  ['common.pageTitles.SPLASH_SCREEN', 'Chào mừng'],
+  ['common.pageTitles.LOGIN_SCREEN', 'Đăng nhập'],
+  ['common.pageTitles.SIGN_UP_SCREEN', 'Đăng kí'],
+  ['common.pageTitles.MAIN_HOME_SCREEN', 'Trang chủ'],
+  ['common.pageTitles.CATEGORY_SCREEN', 'Chuyến hàng'],
+  ['common.pageTitles.DISCOUNT_SCREEN', 'Ưu đãi & chính sách'],
+  ['common.pageTitles.ACCOUNT_SCREEN', 'Tài khoản'],
+  ['common.pageTitles.SHIPMENT_SCREEN', 'Danh sách chuyến hàng'],
+  ['common.pageTitles.ORDER_SCREEN', 'Đơn hàng'],
+  ['common.pageTitles.DETAILORDER_SCREEN', 'Chi tiết đơn hàng'],
+  ['common.pageTitles.CHECKPOST_SCREEN', 'Thông tin giao hàng'],
+  ['common.pageTitles.SEARCH_SCREEN', 'Tìm kiếm đơn hàng'],
+  ['common.pageTitles.FORGOTPASSWORD_SCREEN', 'Thay đổi mật khẩu'],
+  ['common.pageTitles.UPDATE_DOB_SCREEN', 'Cập nhật thông tin'],
+  ['common.pageTitles.NOTIFICATION_SCREEN', 'Thông báo'],
+  ['common.pageTitles.DETAILDISCOUNT_SCREEN', 'Chi tiết ưu đãi'],
+  ['common.pageTitles.PRIVATE_SCREEN', 'Chính sách bảo mật'],
+  ['common.pageTitles.DELETE_ACCOUNT_SCREEN', 'Xóa tài khoản'],
 ];
 
 type Catalogue = { readonly [key: string]: unknown };
@@ -251,7 +274,7 @@ describe('the text catalogue', () => {
   it('holds no entry that is not written out above', () => {
     const written = new Set([...PRODUCT_TEXTS, ...OWN_TEXTS].map(([path]) => path));
     const unwritten = [...catalogue.keys()].filter((path) => !written.has(path));
-    expect(unwritten).toEqual(['orders.uploadProgress', 'inbox.policyDocument']);
+    expect(unwritten).toEqual(['orders.uploadProgress', 'orders.resultsFound', 'inbox.policyDocument']);
   });
 
   it.each([
@@ -262,12 +285,20 @@ describe('the text catalogue', () => {
     expect(strings.orders.uploadProgress(percent)).toBe(text);
   });
 
+  it.each([
+    [1, 'Tìm thấy 1 đơn hàng'],
+    [12, 'Tìm thấy 12 đơn hàng'],
+  ])('announces %i search results as %j', (count, text) => {
+    expect(strings.orders.resultsFound(count)).toBe(text);
+  });
+
   it('holds the privacy policy as a page in the form the product describes', () => {
     const page = strings.inbox.policyDocument;
     expect(page).toContain('<meta charset="utf-8">');
     expect(page).toContain('<meta name="viewport" content="width=device-width">');
     expect(page).toContain("font-family: 'Poppins-Medium', Helvetica, Arial, sans-serif; padding: 1em;");
-    const lines = /<span>([\s\S]*)<\/span>/.exec(page)?.[1].split('<br>') ?? [];
+    // The lines, as list items: four "- " lines, the last holding the four "+ " lines.
+    const lines = [...page.matchAll(/<li>([\s\S]*?)(?=<\/li>|<ul>)/g)].map((match) => match[1]);
     expect(lines.map((line) => line.slice(0, 2))).toEqual(['- ', '- ', '- ', '- ', '+ ', '+ ', '+ ', '+ ']);
   });
 });
