@@ -118,7 +118,7 @@ describe('by keyboard alone', () => {
 
     // The receipt sheet of an unpaid order opens by keyboard and leaves by "Thoát" (the demo's
     // orders stay as they are for the other specs; the upload itself is in upload-progress).
-    await press(page, /^Tải ảnh hóa đơn thanh toán DH10101/);
+    await press(page, /^Thanh toán tại đây: Tải ảnh hóa đơn thanh toán DH10101/);
     await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
     await page.waitForTimeout(600); // the sheet's slide-in
     await press(page, 'Thoát');

@@ -10,7 +10,8 @@ import { OrderSheet } from '../../ui/widgets/OrderSheet';
 import { subheading } from '../../ui/headings';
 
 const t = strings.orders;
-const LIGHT_BLUE = '#7FA7D9';
+// A light blue dark enough for the white "Thoát" (4.7:1).
+const LIGHT_BLUE = '#4675B3';
 
 interface Props {
   isVisible: boolean;
