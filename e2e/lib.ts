@@ -232,3 +232,17 @@ export async function freshAccount(prefix: string) {
   const login = await callApi('POST', 'login', { login: Username, password: Password });
   return { Username, Password, token: login.body?.token as string | undefined, login: login.body };
 }
+
+/** A fresh account with a date of birth, so that it signs in straight to the tabs. */
+export async function accountWithBirthday<S = Session>(prefix: string) {
+  const account = await freshAccount(prefix);
+  const patch = await callApi(
+    'PATCH',
+    'khachhang',
+    { oldPassword: account.Password, Password: account.Password, DOB: '1990/1/2', Name: 'Khách Thử' },
+    account.token,
+  );
+  if (patch.body?.success !== true) throw new Error(`the date of birth of ${account.Username} was refused`);
+  const login = await callApi('POST', 'login', { login: account.Username, password: account.Password });
+  return { ...account, session: login.body as S };
+}

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, callApi, freshAccount, newPhone, openWithRecord, screenshot, suiteBrowser } from '../lib';
+import { accountWithBirthday, APP_URL, freshAccount, newPhone, openWithRecord, screenshot, suiteBrowser } from '../lib';
 
 // A customer without a pointer: every step by Tab, Shift+Tab, the arrow keys, Enter and Space
 // alone, with the focus drawn at every stop. Works on a fresh account, signed up over the API.
@@ -127,14 +127,7 @@ describe('by keyboard alone', () => {
   });
 
   it('opens the privacy policy from the account tab by its link, and signs out', async () => {
-    const account = await freshAccount('keysout');
-    const patch = await callApi(
-      'PATCH',
-      'khachhang',
-      { oldPassword: account.Password, Password: account.Password, DOB: '1990/1/2', Name: 'Khách Thử' },
-      account.token,
-    );
-    assert.equal(patch.body.success, true);
+    const account = await accountWithBirthday('keysout');
     const { page, context } = await newPhone(suite.browser);
     await openWelcome(page);
     await press(page, 'Bắt đầu ngay');

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_ORIGIN, callApi, freshAccount, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
+import { accountWithBirthday, API_ORIGIN, callApi, openSignedIn, screenshot, suiteBrowserAndDemo } from '../lib';
 
 type Session = Record<string, unknown> & { data?: Record<string, unknown>; token?: string };
 
@@ -19,20 +19,6 @@ async function signedIn(browser: Browser, session: Session, deviceId?: string): 
   });
   await page.getByRole('tab', { name: 'Trang Chủ' }).waitFor();
   return page;
-}
-
-/** A fresh account with a date of birth, so that it signs in straight to the tabs. */
-async function accountWithBirthday(prefix: string) {
-  const account = await freshAccount(prefix);
-  const patch = await callApi(
-    'PATCH',
-    'khachhang',
-    { oldPassword: account.Password, Password: account.Password, DOB: '1990/1/2', Name: 'Khách Thử' },
-    account.token,
-  );
-  assert.equal(patch.body.success, true);
-  const login = await callApi('POST', 'login', { login: account.Username, password: account.Password });
-  return { ...account, session: login.body as Session };
 }
 
 async function deviceTokens(username: string): Promise<string[]> {
@@ -157,7 +143,7 @@ describe('main tabs', () => {
   });
 
   it('changes the password and the date of birth, then signs in again with the new password', async () => {
-    const account = await accountWithBirthday('tabspw');
+    const account = await accountWithBirthday<Session>('tabspw');
     const page = await signedIn(suite.browser, account.session);
     await tab(page, 'Tài khoản').click();
     await page.getByText('1990/1/2', { exact: true }).waitFor();
@@ -187,7 +173,7 @@ describe('main tabs', () => {
   });
 
   it('signs out, removing the push token, and cannot go back to the tabs', async () => {
-    const account = await accountWithBirthday('tabsout');
+    const account = await accountWithBirthday<Session>('tabsout');
     const deviceId = `web-${randomBytes(16).toString('hex')}`;
     const added = await callApi('PUT', 'khachhang/device', { device_id: deviceId }, account.session.token);
     assert.equal(added.body.success, true);
