@@ -45,7 +45,7 @@ type Audience = 'customer' | 'visitor' | 'newcomer' | 'anyone';
 /** The screen a route is opened from: a stack route, or a tab of the main tabs. */
 type Under = keyof typeof TAB_TABLE | { stack: string };
 
-interface RouteSpec<P> {
+interface RouteOf<P> {
   /** The screen component, by its export name in its piece. */
   screen: string;
   piece: Piece;
@@ -65,7 +65,7 @@ interface RouteSpec<P> {
   params?: P;
 }
 
-const route = <P = undefined>(spec: RouteSpec<P>): RouteSpec<P> => spec;
+const route = <P = undefined>(entry: RouteOf<P>): RouteOf<P> => entry;
 const cannotRebuild = () => null;
 const shipmentParams = (address: AddressParams) => {
   const shipment = shipmentFrom(address);
@@ -216,10 +216,10 @@ export const STACK_TABLE = {
 };
 
 type StackTable = typeof STACK_TABLE;
-type ParamsOf<Spec> = Spec extends RouteSpec<infer P> ? P : never;
+type ParamsOf<Entry> = Entry extends RouteOf<infer P> ? P : never;
 
 /** A route's table entry, for code that walks the table by name. */
-type RouteEntry = RouteSpec<unknown>;
+type AnyRoute = RouteOf<unknown>;
 
 const namesOf = <Table extends object>(table: Table) =>
   Object.fromEntries(Object.keys(table).map((name) => [name, name])) as { readonly [Name in keyof Table]: Name };
@@ -257,9 +257,9 @@ export type StackRouteName = keyof RootStackParamList;
 export const STACK_ROUTES = Object.keys(STACK_TABLE) as readonly StackRouteName[];
 
 /** The table entry of a root stack route; undefined for any other name. */
-export function stackRoute(name: string): RouteEntry | undefined {
+export function stackRoute(name: string): AnyRoute | undefined {
   return Object.prototype.hasOwnProperty.call(STACK_TABLE, name)
-    ? (STACK_TABLE[name as StackRouteName] as RouteEntry)
+    ? (STACK_TABLE[name as StackRouteName] as AnyRoute)
     : undefined;
 }
 

@@ -90,16 +90,16 @@ const startState = (access: Access) => (access.signedIn ? stackOf(tabs()) : stac
  */
 function stackFor(name: string, address: AddressParams, tab: string | undefined, access: Access): Entry[] {
   if (name === ROUTES.MAIN_HOME_SCREEN) return [tabs(tab && tab in TAB_PATHS ? (tab as TabRouteName) : undefined)];
-  const spec = stackRoute(name);
-  if (!spec) return [];
-  const under = typeof spec.under === 'function' ? spec.under(address, access) : spec.under;
+  const entry = stackRoute(name);
+  if (!entry) return [];
+  const under = typeof entry.under === 'function' ? entry.under(address, access) : entry.under;
   const below =
     under === undefined
       ? []
       : typeof under === 'string'
         ? [tabs(under)]
         : stackFor(under.stack, address, undefined, access);
-  const params = spec.fromAddress?.(address);
+  const params = entry.fromAddress?.(address);
   if (params === null) return below;
   return [...below, params === undefined ? { name: name as StackRouteName } : { name: name as StackRouteName, params }];
 }
