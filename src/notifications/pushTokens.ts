@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { deviceValue } from './deviceValue';
 import { getToken } from './push';
 
 /**
@@ -24,33 +23,12 @@ export async function deviceTokenWithin(limitMs: number = PUSH_TOKEN_LIMIT_MS): 
 }
 
 // The token the backend took for this session, so a sign-out can remove it when the messaging
-// service gives none then. Kept across starts; the copy in memory holds when the device refuses to save.
-const REGISTERED_TOKEN_KEY = 'tessaryn.pushTokenRegistered';
-let inThisRun: string | null | undefined;
+// service gives none then. A token the device could not forget only leads to one more removal,
+// which the backend may refuse.
+const registered = deviceValue('tessaryn.pushTokenRegistered');
 
 export const registeredToken = {
-  async remember(token: string): Promise<void> {
-    inThisRun = token;
-    try {
-      await AsyncStorage.setItem(REGISTERED_TOKEN_KEY, token);
-    } catch {
-      // Unsaved, it still holds until the app is closed.
-    }
-  },
-  async forget(): Promise<void> {
-    inThisRun = null;
-    try {
-      await AsyncStorage.removeItem(REGISTERED_TOKEN_KEY);
-    } catch {
-      // A leftover token only leads to one more removal, which the backend may refuse.
-    }
-  },
-  async read(): Promise<string | undefined> {
-    if (inThisRun !== undefined) return inThisRun ?? undefined;
-    try {
-      return (await AsyncStorage.getItem(REGISTERED_TOKEN_KEY)) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  },
+  remember: (token: string): Promise<void> => registered.set(token),
+  forget: (): Promise<void> => registered.clear(),
+  read: (): Promise<string | undefined> => registered.read(),
 };
