@@ -1,4 +1,5 @@
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const { defineConfig } = require('eslint/config');
 
 // The layers and what each may import (docs/architecture.md explains them).
@@ -79,6 +80,17 @@ module.exports = defineConfig([
       '.expo/**',
       'tsconfig.*.json',
     ],
+  },
+  {
+    // An import written `@/…` (tsconfig.json's paths for src/) reaches the same file, with the same
+    // platform suffixes, as its relative form, so the layer rules below hold for both.
+    files: ['**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: require.resolve('./tsconfig.json'), extensions: allExtensions },
+      },
+    },
   },
   {
     rules: {

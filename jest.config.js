@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // The app's imports name src/ as @/ (the paths of tsconfig.json).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // content-disposition is an ES module that the picture server (of the local backend the screen
   // tests start) loads with require; Node does that itself, Jest's loader needs it transformed.
   transformIgnorePatterns: [

@@ -4,7 +4,9 @@
 // than when the importing module loads. In production bundles the tree shaker keeps in place the
 // import of any module with side effects under it (most of the app's, as the libraries' index
 // modules declare some); development bundles defer every import. The web keeps Expo's defaults.
-// A phone release bundle refuses the local backend's address.
+// A phone release bundle refuses the local backend's address. The app's `@/` imports resolve
+// through tsconfig.json's paths, which Expo's resolver reads for every platform
+// (experiments.tsconfigPaths, on unless the app config turns it off).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -12,7 +12,10 @@ const eslint = new ESLint({ cwd: root });
 
 async function boundaryErrors(file, code) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((message) => message.ruleId === 'import/no-restricted-paths');
+  const rule = (ruleId) => result.messages.filter((message) => message.ruleId === ruleId);
+  // An import the resolver cannot find is never checked against the boundaries.
+  assert.deepEqual(rule('import/no-unresolved'), []);
+  return rule('import/no-restricted-paths');
 }
 
 const refused = [
@@ -73,6 +76,32 @@ const refused = [
     'src/screens/home/probe.ts',
     "import { makeStore } from '../../test-utils/harness';",
   ],
+  // The same crossings written with the @/ alias for src/.
+  [
+    'the store importing the navigator by the alias',
+    'src/store/probe.ts',
+    "import { navigate } from '@/app/navigationService';",
+  ],
+  [
+    'one screen group importing another by the alias',
+    'src/screens/home/probe.ts',
+    "import { useTracking } from '@/screens/shipments/useTracking';",
+  ],
+  [
+    'a screen reaching other screens through src/lazy by the alias',
+    'src/screens/home/probe.ts',
+    "import { OrderListScreen } from '@/lazy/screens';",
+  ],
+  [
+    'ui importing a platform split by the alias',
+    'src/ui/probe.ts',
+    "import { loadPhotoViewerSheet } from '@/lazy/modules';",
+  ],
+  [
+    'app code importing the test harness by the alias',
+    'src/screens/home/probe.ts',
+    "import { makeStore } from '@/test-utils/harness';",
+  ],
 ];
 
 for (const [name, file, code] of refused) {
@@ -100,6 +129,11 @@ const allowed = [
     'a test using the harness, which holds the backend',
     'src/screens/home/probe.test.ts',
     "import { makeStore } from '../../test-utils/harness';",
+  ],
+  [
+    'a screen importing the store and the picture viewers by the alias',
+    'src/screens/home/probe.ts',
+    "import { heldToken } from '@/store/session';\nimport { loadPhotoViewerSheet } from '@/lazy/modules';",
   ],
 ];
 

@@ -65,7 +65,7 @@ async function renderWelcome(distDir) {
         name: 'first-screen',
         setup(builder) {
           // The app's scaling rule, worked out by the browser (see firstScreenScaling.ts).
-          builder.onResolve({ filter: /^(\.\.?\/)+(ui\/)?scaling$/ }, () => ({
+          builder.onResolve({ filter: /^((\.\.?\/)+(ui\/)?|@\/ui\/)scaling$/ }, () => ({
             path: path.join(HERE, 'firstScreenScaling.ts'),
           }));
           for (const [index, stub] of stubs.entries()) {
