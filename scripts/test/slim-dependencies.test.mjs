@@ -1,7 +1,9 @@
 // The slim modules that stand in for a library's dependency give what the dependency gives, and
 // Metro hands them only to the libraries they stand in for.
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -84,7 +86,32 @@ describe('the XML escaping of the HTML serializer', () => {
   });
 });
 
+describe('the entity decoding tree of the HTML parser', () => {
+  it('holds the numbers of the tree it stands in for', () => {
+    const own = require(
+      path.join(ROOT, 'node_modules/htmlparser2/node_modules/entities/lib/generated/decode-data-html.js'),
+    );
+    const slim = require('../../metro/slim/htmlDecodeTree.js');
+    assert.ok(slim.__esModule);
+    assert.deepEqual(Array.from(slim.default), Array.from(own.default));
+  });
+});
+
 describe('the Metro resolution', () => {
+  it('leaves another version of the parser its own decoding tree', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'slim-'));
+    const entities = path.join(dir, 'node_modules/htmlparser2/node_modules/entities');
+    mkdirSync(path.join(entities, 'lib'), { recursive: true });
+    writeFileSync(path.join(entities, 'package.json'), JSON.stringify({ name: 'entities', version: '4.5.0' }));
+    const resolve = withSlimDependencies((context, moduleName) => ({ type: 'library', moduleName }));
+    const context = { originModulePath: path.join(entities, 'lib/decode.js') };
+    assert.deepEqual(resolve(context, './generated/decode-data-html', 'android'), {
+      type: 'library',
+      moduleName: './generated/decode-data-html',
+    });
+    rmSync(dir, { recursive: true, force: true });
+  });
+
   const origin = (file) => path.join(ROOT, 'node_modules', file);
   const resolve = withSlimDependencies((context, moduleName) => ({ type: 'library', moduleName }));
   const cases = [
@@ -92,6 +119,8 @@ describe('the Metro resolution', () => {
     ['entities', 'dom-serializer/lib/index.js', 'xmlEntities.js'],
     ['entities', 'htmlparser2/lib/Tokenizer.js', null],
     ['urijs', 'some-other-library/index.js', null],
+    ['./generated/decode-data-html', 'htmlparser2/node_modules/entities/lib/decode.js', 'htmlDecodeTree.js'],
+    ['./generated/decode-data-html', 'entities/lib/decode.js', null],
     ['ramda', 'react-native-render-html/src/context/ListStyleSpecsProvider.tsx', null],
   ];
   for (const [moduleName, from, slim] of cases) {
