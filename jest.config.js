@@ -9,6 +9,9 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@reduxjs|redux|redux-persist|react-redux|immer|reselect|react-native-.*|@hookform|yup|content-disposition))',
   ],
+  // The HTML renderer resolves addresses through the same slim module as in the app's bundles
+  // (metro/slimDependencies.js).
+  moduleNameMapper: { '^urijs$': '<rootDir>/metro/slim/uri.js' },
   testEnvironment: 'node',
   clearMocks: true,
   // On a fresh machine the first screen that opens a lazily loaded module also pays for its

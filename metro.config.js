@@ -11,6 +11,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { releaseAddressProblem } = require('./metro/releaseAddress');
+const { withSlimDependencies } = require('./metro/slimDependencies');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'metro/asyncRequire.js');
@@ -43,5 +44,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   }
   return expoTransformOptions(entryPoints, options, getDependencies);
 };
+
+config.resolver.resolveRequest = withSlimDependencies(config.resolver.resolveRequest);
 
 module.exports = config;
