@@ -202,8 +202,8 @@ describe('accessibility of the main screens', () => {
 
         it('order search with results and the status filter', async () => {
           const page = await home();
-          await page.getByRole('button', { name: 'Tìm đơn hàng' }).click();
-          const field = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+          await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).click();
+          const field = page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
           await field.fill('dh1010');
           await field.press('Enter');
           await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();

@@ -235,10 +235,10 @@ describe('addresses and browser history', () => {
     // A reloaded search opened from the order list: its back arrow returns to the list.
     await shipmentCard(page).click();
     await listShown();
-    await page.getByRole('button', { name: 'Tìm đơn hàng', exact: true }).filter({ visible: true }).click();
-    await page.getByLabel('Tìm đơn hàng của tôi', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true }).waitFor();
     await page.reload();
-    await page.getByLabel('Tìm đơn hàng của tôi', { exact: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Quay lại' }).last().click();
     await listShown();
     assert.equal(path(page), orderList);

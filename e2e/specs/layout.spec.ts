@@ -293,8 +293,8 @@ describe('the main screens at 320, 390 and 1280 points', () => {
 
         // Unpaid orders with "Thanh toán tại đây" beside their surcharge amount.
         await page.goto(APP_URL);
-        await page.getByRole('button', { name: 'Tìm đơn hàng' }).first().click();
-        const field = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+        await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).first().click();
+        const field = page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
         await field.fill('dh1010');
         await field.press('Enter');
         await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();

@@ -26,7 +26,6 @@ export const shipments = {
   loadFailed: 'Không tải được danh sách chuyến hàng',
   trackingLoadFailed: 'Không tải được thông tin giao hàng',
   // Read out by screen readers.
-  searchLabel: 'Tìm đơn hàng',
   filterLabel: 'Lọc đơn hàng',
   openShipmentLabel: 'Mở chuyến hàng',
   deliveredLabel: 'Đã giao hàng',
