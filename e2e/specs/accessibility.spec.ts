@@ -168,10 +168,10 @@ describe('accessibility of the main screens', () => {
           await audit(page, 'shipments tab');
 
           await page.getByRole('button', { name: /^Đường bay, / }).click();
-          await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).waitFor();
+          await page.getByRole('button', { name: /^VLA2503-01, / }).waitFor();
           await audit(page, 'shipment list (air)');
 
-          await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+          await page.getByRole('button', { name: /^VLA2503-01, / }).click();
           await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).waitFor();
           await audit(page, 'order list');
 
