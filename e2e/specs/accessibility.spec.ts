@@ -14,10 +14,6 @@ import { APP_URL, injectAxe, newPhone, openWithRecord, screenshot, signedInRecor
 
 const WIDTHS = [390, 1280] as const;
 
-// Still to mend: controls whose name does not start with their visible words (the search shortcut,
-// the shipment rows and mode cards, the tracking tabs, the header icons). Printed, not failed, until then.
-const NOT_YET_MENDED = new Set(['label-content-name-mismatch']);
-
 // Text colour on background colour, as axe reports them, each with why it stays.
 const KEPT_PAIRS: Record<string, string> = {
   '#5e99d9 on #ffffff': 'the labels of the tabs not shown, the brand light blue',
@@ -78,7 +74,6 @@ function failing(): string[] {
   const lines: string[] = [];
   for (const finding of findings) {
     if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
-    if (NOT_YET_MENDED.has(finding.id)) continue;
     finding.targets.forEach((target, index) => {
       const pair = finding.pairs[index];
       if (finding.id === 'color-contrast' && pair && pair in KEPT_PAIRS) return;
