@@ -211,7 +211,7 @@ export async function openShipment(page: Page, mode: string, shipment: string): 
   await page.getByRole('tab', { name: 'chuyến hàng', exact: true }).click();
   await page.getByText('Phương thức vận tải', { exact: true }).filter({ visible: true }).first().waitFor();
   await modeRow(page, mode).click();
-  await page.getByRole('button', { name: new RegExp(`^Mở chuyến hàng ${shipment}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${shipment}, `) }).click();
 }
 
 /** Calls the local backend directly, e.g. to create an account a spec may change freely. */

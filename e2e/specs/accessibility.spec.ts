@@ -14,10 +14,6 @@ import { APP_URL, injectAxe, newPhone, openWithRecord, screenshot, signedInRecor
 
 const WIDTHS = [390, 1280] as const;
 
-// Still to mend: controls whose name does not start with their visible words (the search shortcut,
-// the shipment rows and mode cards, the tracking tabs, the header icons). Printed, not failed, until then.
-const NOT_YET_MENDED = new Set(['label-content-name-mismatch']);
-
 // Text colour on background colour, as axe reports them, each with why it stays.
 const KEPT_PAIRS: Record<string, string> = {
   '#5e99d9 on #ffffff': 'the labels of the tabs not shown, the brand light blue',
@@ -78,7 +74,6 @@ function failing(): string[] {
   const lines: string[] = [];
   for (const finding of findings) {
     if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
-    if (NOT_YET_MENDED.has(finding.id)) continue;
     finding.targets.forEach((target, index) => {
       const pair = finding.pairs[index];
       if (finding.id === 'color-contrast' && pair && pair in KEPT_PAIRS) return;
@@ -168,10 +163,10 @@ describe('accessibility of the main screens', () => {
           await audit(page, 'shipments tab');
 
           await page.getByRole('button', { name: /^Đường bay, / }).click();
-          await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).waitFor();
+          await page.getByRole('button', { name: /^VLA2503-01, / }).waitFor();
           await audit(page, 'shipment list (air)');
 
-          await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+          await page.getByRole('button', { name: /^VLA2503-01, / }).click();
           await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' }).waitFor();
           await audit(page, 'order list');
 
@@ -202,8 +197,8 @@ describe('accessibility of the main screens', () => {
 
         it('order search with results and the status filter', async () => {
           const page = await home();
-          await page.getByRole('button', { name: 'Tìm đơn hàng' }).click();
-          const field = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+          await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).click();
+          const field = page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
           await field.fill('dh1010');
           await field.press('Enter');
           await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();

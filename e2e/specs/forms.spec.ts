@@ -33,11 +33,6 @@ const PALETTE_PAIRS = new Set([
   '#e63946 on #ffffff', // a field's state colour on its placeholder (the date field's shown text)
 ]);
 
-// Findings these screens share with every screen, left to the work on hidden screens: the stack keeps
-// the screens under the one in front in the page, marked hidden but with their tab stops; and the
-// controls whose name does not yet start with their visible words (the search shortcut among them).
-const ELSEWHERE = new Set(['aria-hidden-focus', 'label-content-name-mismatch']);
-
 // The palette's pairs met on the way, with their ratios, printed at the end.
 const palettePairsSeen = new Map<string, number>();
 
@@ -51,7 +46,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const found: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    if (ELSEWHERE.has(violation.id)) continue;
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const pair = `${data?.fgColor} on ${data?.bgColor}`;

@@ -10,8 +10,7 @@ type Session = { token: string; data: { name: string; phone?: string; address?: 
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const shipmentCard = (page: Page) =>
-  page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).filter({ visible: true });
+const shipmentCard = (page: Page) => page.getByRole('button', { name: /^VLA2503-01, / }).filter({ visible: true });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Every address the page shows, pushed or replaced, collected for the privacy check. */
@@ -53,7 +52,7 @@ describe('addresses and browser history', () => {
     await visible(page, 'Phương thức vận tải').waitFor();
     assert.equal(path(page), '/shipments');
     await page.getByRole('button', { name: /^Đường bay, / }).click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).click();
+    await page.getByRole('button', { name: /^VLA2503-01, / }).click();
     const orderCard = page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10104' });
     await orderCard.waitFor();
     const orderList = path(page);
@@ -235,10 +234,10 @@ describe('addresses and browser history', () => {
     // A reloaded search opened from the order list: its back arrow returns to the list.
     await shipmentCard(page).click();
     await listShown();
-    await page.getByRole('button', { name: 'Tìm đơn hàng', exact: true }).filter({ visible: true }).click();
-    await page.getByLabel('Tìm đơn hàng của tôi', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true }).waitFor();
     await page.reload();
-    await page.getByLabel('Tìm đơn hàng của tôi', { exact: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Quay lại' }).last().click();
     await listShown();
     assert.equal(path(page), orderList);

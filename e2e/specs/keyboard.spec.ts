@@ -97,7 +97,7 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('ArrowRight');
     await page.getByRole('button', { name: /^Đường bay, / }).waitFor();
     await press(page, /^Đường bay, /);
-    await press(page, /^Mở chuyến hàng VLA2503-01/);
+    await press(page, /^VLA2503-01, /);
     await press(page, 'Xem chi tiết đơn hàng DH10104');
     await page.waitForFunction(() => document.title === 'Chi tiết đơn hàng · Tessaryn');
     await press(page, 'Sao chép mã tracking');

@@ -279,9 +279,9 @@ describe('the main screens at 320, 390 and 1280 points', () => {
         await page.getByRole('button', { name: /^Đường Biển/ }).waitFor();
         await check(page, screen, 'shipments');
         await page.getByRole('button', { name: /^Đường Biển/ }).click();
-        await page.getByRole('button', { name: /^Mở chuyến hàng VLS2502-01/ }).waitFor();
+        await page.getByRole('button', { name: /^VLS2502-01, / }).waitFor();
         await check(page, screen, 'shipment-list');
-        await page.getByRole('button', { name: /^Mở chuyến hàng VLS2502-01/ }).click();
+        await page.getByRole('button', { name: /^VLS2502-01, / }).click();
         await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH20103' }).waitFor();
         await check(page, screen, 'order-list');
         await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH20103' }).click();
@@ -293,8 +293,8 @@ describe('the main screens at 320, 390 and 1280 points', () => {
 
         // Unpaid orders with "Thanh toán tại đây" beside their surcharge amount.
         await page.goto(APP_URL);
-        await page.getByRole('button', { name: 'Tìm đơn hàng' }).first().click();
-        const field = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+        await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).first().click();
+        const field = page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
         await field.fill('dh1010');
         await field.press('Enter');
         await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();

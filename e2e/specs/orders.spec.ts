@@ -141,7 +141,7 @@ describe('orders', () => {
 
     // Back to the shipment and in again: a fresh first page.
     await page.getByRole('button', { name: 'Quay lại' }).first().click();
-    await page.getByRole('button', { name: new RegExp(`Mở chuyến hàng ${SEA_SHIPMENT}`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${SEA_SHIPMENT}, `) }).click();
     await page.getByRole('button', { name: CARD }).first().waitFor();
     await scrollToEnd(page, 10);
     const refreshed = orderCard(page, UPLOAD_ORDER);

@@ -36,8 +36,8 @@ describe('the layout follows the window', () => {
 
   it('narrows from 1280 to 390 to 320 in one page, keeping what was typed', async () => {
     const page = await openSignedIn(suite.browser, suite.demo, { viewport: { width: 1280, height: 800 } });
-    await page.getByRole('button', { name: 'Tìm đơn hàng' }).first().click();
-    const entry = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+    await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).first().click();
+    const entry = page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
     await entry.fill('dh1010');
     await entry.press('Enter');
     await page.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();

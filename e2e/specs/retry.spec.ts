@@ -52,7 +52,7 @@ describe('loaders that end after a failure', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'retry-shipment-list');
     await retry(page).click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLS2502-01/ }).waitFor();
+    await page.getByRole('button', { name: /^VLS2502-01, / }).waitFor();
     assert.equal(listRequests(), 2);
   });
 

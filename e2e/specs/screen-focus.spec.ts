@@ -174,8 +174,8 @@ describe('focus across screens', () => {
 
   it('announces the search outcome and puts the focus on the first order found', async () => {
     const page = await openSignedIn(suite.browser, suite.demo);
-    await page.getByRole('button', { name: 'Tìm đơn hàng' }).first().click();
-    const entry = page.getByLabel('Tìm đơn hàng của tôi', { exact: true });
+    await page.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).first().click();
+    const entry = page.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
     await entry.fill('dh1010');
     await entry.press('Enter');
     await page.getByRole('status').filter({ hasText: 'Tìm thấy 5 đơn hàng' }).waitFor({ state: 'attached' });

@@ -20,7 +20,7 @@ async function openShipmentsTab(page: Page) {
   await page.getByText('Phương thức vận tải', { exact: true }).waitFor();
 }
 
-const shipmentCards = (page: Page) => page.getByRole('button', { name: /^Mở chuyến hàng / });
+const shipmentCards = (page: Page) => page.getByRole('button', { name: /: Mở chuyến hàng$/ });
 const labels = (page: Page) =>
   shipmentCards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
@@ -39,15 +39,17 @@ describe('shipments', () => {
     await page.getByRole('heading', { name: 'Chuyến hàng', exact: true }).waitFor();
     await shipmentCards(page).first().waitFor();
     assert.deepEqual(await labels(page), [
-      'Mở chuyến hàng VLS2502-01, 12 Giao dịch',
-      'Mở chuyến hàng VLS2503-01, 5 Giao dịch',
+      'VLS2502-01, 10/02/2025 - 08/03/2025, 12 Giao dịch: Mở chuyến hàng',
+      'VLS2503-01, 20/03/2025 - 18/04/2025, 5 Giao dịch: Mở chuyến hàng',
     ]);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-list-sea');
 
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await modeRow(page, 'Đường bay').click();
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLA2504-01, 0 Giao dịch$/ }).waitFor();
+    await page
+      .getByRole('button', { name: /^VLA2504-01, 02\/04\/2025 - 07\/04\/2025, 0 Giao dịch: Mở chuyến hàng$/ })
+      .waitFor();
     assert.equal(await shipmentCards(page).count(), 3);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-list-air');

@@ -75,7 +75,7 @@ describe('the installable web app', () => {
     await screenshot(page, 'web-app-offline-reloaded');
 
     await context.setOffline(false);
-    await page.getByRole('button', { name: /^Mở chuyến hàng VLA2503-01/ }).waitFor();
+    await page.getByRole('button', { name: /^VLA2503-01, / }).waitFor();
     await context.close();
   });
 

@@ -237,14 +237,14 @@ const CASES: Case[] = [
     route: ROUTES.SHIPMENT_SCREEN,
     params: () => ({ item: 'air' }),
     signedIn: true,
-    ready: showsRole('button', new RegExp(`${strings.shipments.openShipmentLabel} VLA2503-01`)),
+    ready: showsRole('button', /^VLA2503-01, /),
   },
   {
     name: 'sea shipments',
     route: ROUTES.SHIPMENT_SCREEN,
     params: () => ({ item: 'ship' }),
     signedIn: true,
-    ready: showsRole('button', new RegExp(`${strings.shipments.openShipmentLabel} VLS2502-01`)),
+    ready: showsRole('button', /^VLS2502-01, /),
   },
   {
     name: 'shipments, signed out',

@@ -186,7 +186,6 @@ const OWN_TEXTS: readonly [path: string, text: string][] = [
   ['auth.fieldValid', 'Hợp lệ'],
   ['auth.closeSheet', 'Đóng'],
   ['home.notificationsLabel', 'Mở thông báo'],
-  ['home.searchLabel', 'Tìm đơn hàng'],
   ['home.filterLabel', 'Lọc đơn hàng'],
   ['home.introSlideLabel', 'Xem ảnh giới thiệu'],
   ['home.closePicture', 'Đóng ảnh'],
@@ -211,7 +210,6 @@ const OWN_TEXTS: readonly [path: string, text: string][] = [
   ['orders.cameraOpenSettings', 'Mở Cài đặt'],
   ['shipments.loadFailed', 'Không tải được danh sách chuyến hàng'],
   ['shipments.trackingLoadFailed', 'Không tải được thông tin giao hàng'],
-  ['shipments.searchLabel', 'Tìm đơn hàng'],
   ['shipments.filterLabel', 'Lọc đơn hàng'],
   ['shipments.openShipmentLabel', 'Mở chuyến hàng'],
   ['shipments.deliveredLabel', 'Đã giao hàng'],
@@ -274,7 +272,12 @@ describe('the text catalogue', () => {
   it('holds no entry that is not written out above', () => {
     const written = new Set([...PRODUCT_TEXTS, ...OWN_TEXTS].map(([path]) => path));
     const unwritten = [...catalogue.keys()].filter((path) => !written.has(path));
-    expect(unwritten).toEqual(['orders.uploadProgress', 'orders.resultsFound', 'inbox.policyDocument']);
+    expect(unwritten).toEqual([
+      'orders.uploadProgress',
+      'orders.resultsFound',
+      'shipments.shipmentCardLabel',
+      'inbox.policyDocument',
+    ]);
   });
 
   it.each([
@@ -290,6 +293,18 @@ describe('the text catalogue', () => {
     [12, 'Tìm thấy 12 đơn hàng'],
   ])('announces %i search results as %j', (count, text) => {
     expect(strings.orders.resultsFound(count)).toBe(text);
+  });
+
+  it.each([
+    [
+      'VLA2503-01',
+      '01/03/2025 - 06/03/2025',
+      '5 Giao dịch',
+      'VLA2503-01, 01/03/2025 - 06/03/2025, 5 Giao dịch: Mở chuyến hàng',
+    ],
+    ['VLA2504-01', '', '0 Giao dịch', 'VLA2504-01, 0 Giao dịch: Mở chuyến hàng'],
+  ])('names the card of shipment %s, %j, %j as %j', (name, time, count, text) => {
+    expect(strings.shipments.shipmentCardLabel(name, time, count)).toBe(text);
   });
 
   it('holds the privacy policy as a page in the form the product describes', () => {

@@ -11,7 +11,6 @@ export const home = {
   idPrefix: 'ID: ',
   notificationsLabel: 'Mở thông báo',
   searchPlaceholder: 'Tìm đơn hàng của tôi',
-  searchLabel: 'Tìm đơn hàng',
   filterLabel: 'Lọc đơn hàng',
   shortcutShipments: 'Chuyến hàng',
   shortcutOffers: 'Ưu đãi',

@@ -1,3 +1,5 @@
+const openShipmentLabel = 'Mở chuyến hàng';
+
 export const shipments = {
   listTitle: 'Chuyến hàng',
   emptyShipments: 'Bạn chưa có chuyến hàng nào!!! ',
@@ -26,9 +28,11 @@ export const shipments = {
   loadFailed: 'Không tải được danh sách chuyến hàng',
   trackingLoadFailed: 'Không tải được thông tin giao hàng',
   // Read out by screen readers.
-  searchLabel: 'Tìm đơn hàng',
   filterLabel: 'Lọc đơn hàng',
-  openShipmentLabel: 'Mở chuyến hàng',
+  openShipmentLabel,
+  // A shipment card's name: the words it shows, in their order, then what a press does.
+  shipmentCardLabel: (name: string, time: string, count: string) =>
+    `${[name, time, count].filter((part) => part !== '').join(', ')}: ${openShipmentLabel}`,
   deliveredLabel: 'Đã giao hàng',
   notDeliveredLabel: 'Chưa giao hàng',
   countLoadingLabel: 'Đang đếm chuyến hàng',

@@ -16,9 +16,9 @@ export const HomeSearchBar = memo(function HomeSearchBar() {
     <View style={styles.row}>
       <Pressable
         onPress={openSearch}
-        // It only opens the search screen: a button, not a search landmark.
+        // It only opens the search screen: a button, not a search landmark, named by the words it shows.
         accessibilityRole="button"
-        accessibilityLabel={strings.home.searchLabel}
+        accessibilityLabel={strings.home.searchPlaceholder}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
         <Text style={styles.placeholder} numberOfLines={1}>

@@ -61,7 +61,7 @@ describe('greeting lines', () => {
 describe('home tab controls', () => {
   it.each([
     ['the bell', strings.home.notificationsLabel, 'button', ROUTES.NOTIFICATION_SCREEN],
-    ['the search box', strings.home.searchLabel, 'button', ROUTES.SEARCH_SCREEN],
+    ['the search box', strings.home.searchPlaceholder, 'button', ROUTES.SEARCH_SCREEN],
     ['the filter button', strings.home.filterLabel, 'button', ROUTES.SEARCH_SCREEN],
     ['"Chuyến hàng"', 'Chuyến hàng', 'button', ROUTES.CATEGORY_SCREEN],
     ['"Ưu đãi"', 'Ưu đãi', 'button', ROUTES.DISCOUNT_SCREEN],

@@ -139,7 +139,7 @@ describe('OffersTab news outcomes', () => {
   it('shows a visitor the search bar and the carousel, no policies and no request', async () => {
     await renderOffers(makeStore());
     expect(screen.getByText(strings.home.introTitle)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: strings.shipments.searchLabel })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: strings.shipments.searchPlaceholder })).toBeOnTheScreen();
     expect(screen.queryByText(strings.home.policiesHeading)).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(newsRequests()).toHaveLength(0);
@@ -151,7 +151,7 @@ describe('OffersTab news outcomes', () => {
     await screen.findByText('Ưu đãi số 1');
     await act(() => store.dispatch(netWorkSuccessBook(false)));
     expect(screen.getByText(strings.common.offline)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: strings.shipments.searchLabel })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: strings.shipments.searchPlaceholder })).toBeOnTheScreen();
     expect(screen.queryByText(strings.home.introTitle)).toBeNull();
     answer = { status: 200, body: { success: true, data: [entry(5)] } };
     await act(() => store.dispatch(netWorkSuccessBook(true)));

@@ -44,7 +44,7 @@ function newsStates(hasProfile: boolean) {
 }
 
 const OTHER_BUTTONS: readonly string[] = [
-  strings.shipments.searchLabel,
+  strings.shipments.searchPlaceholder,
   strings.shipments.filterLabel,
   strings.home.introPause,
   strings.home.introPlay,

@@ -35,7 +35,7 @@ describe('NotificationInbox', () => {
     expect(screen.getByText(strings.common.offline)).toBeOnTheScreen();
     expect(screen.queryByText(t.empty)).toBeNull();
     for (const pill of PILLS) expect(screen.getByRole('button', { name: pill })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: strings.shipments.searchLabel })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: strings.shipments.searchPlaceholder })).toBeOnTheScreen();
     await act(() => store.dispatch(netWorkSuccessBook(true)));
     expect(screen.getByText(t.empty)).toBeOnTheScreen();
   });
@@ -53,7 +53,7 @@ describe('NotificationInbox', () => {
     ['the dots', t.close, [ROUTES.MAIN_HOME_SCREEN]],
     [
       'the search box',
-      strings.shipments.searchLabel,
+      strings.shipments.searchPlaceholder,
       [ROUTES.MAIN_HOME_SCREEN, ROUTES.NOTIFICATION_SCREEN, ROUTES.SEARCH_SCREEN],
     ],
   ])('%s leads where it should', async (_case, label, stack) => {

@@ -71,7 +71,7 @@ describe('order list against the local backend', () => {
 
   it('opens the search of this shipment from both the search bar and the filter picture', async () => {
     await openList(await makeStore(demo), SEA);
-    await fireEvent.press(screen.getByRole('button', { name: t.searchLabel }));
+    await fireEvent.press(screen.getByRole('button', { name: t.searchPlaceholder }));
     expect(topRoute()).toEqual({ name: ROUTES.SEARCH_SCREEN, params: { items: SEA } });
     await act(async () => goBack());
     await fireEvent.press(screen.getByRole('button', { name: t.filterLabel }));

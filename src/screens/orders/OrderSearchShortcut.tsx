@@ -18,9 +18,9 @@ export const OrderSearchShortcut = memo(function OrderSearchShortcut({ shipment 
       <Pressable
         onPress={open}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-        // It only opens the search screen: a button, not a search landmark.
+        // It only opens the search screen: a button, not a search landmark, named by the words it shows.
         accessibilityRole="button"
-        accessibilityLabel={t.searchLabel}
+        accessibilityLabel={t.searchPlaceholder}
       >
         <Text style={styles.text} numberOfLines={1}>
           {t.searchPlaceholder}

@@ -8,6 +8,7 @@ import { strings } from '../../i18n';
 import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '../../ui/theme';
 import { CountBadge } from './CountBadge';
 import { fieldText } from '../../ui/format';
+import { WORD_GAP } from '../../ui/wordGap';
 
 interface Props {
   item: ShipmentRecord;
@@ -17,17 +18,18 @@ interface Props {
 export const ShipmentCard = memo(function ShipmentCard({ item }: Props) {
   const open = useCallback(() => navigate(ROUTES.ORDER_SCREEN, { item }), [item]);
   const name = fieldText(item.Ten);
+  const time = fieldText(item.TG);
   const badge = `${fieldText(item.GD)}${strings.shipments.transactionsSuffix}`;
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${strings.shipments.openShipmentLabel} ${name}, ${badge}`}
+      accessibilityLabel={strings.shipments.shipmentCardLabel(name, time, badge)}
       style={styles.card}
     >
       <View style={styles.left}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.time}>{fieldText(item.TG)}</Text>
+        <Text style={styles.name}>{name + WORD_GAP}</Text>
+        <Text style={styles.time}>{time + WORD_GAP}</Text>
       </View>
       <View style={styles.right}>
         <CountBadge text={badge} />

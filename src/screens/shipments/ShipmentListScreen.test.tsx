@@ -61,7 +61,7 @@ describe('ShipmentListScreen against the local backend', () => {
     'shows a visitor the search bar and the sign-in prompt (online: %s) and asks nothing',
     async (online) => {
       await openList(await makeStore(undefined, online), 'air');
-      expect(screen.getByRole('button', { name: t.searchLabel })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: t.searchPlaceholder })).toBeOnTheScreen();
       expect(screen.queryByText(strings.common.offline)).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: t.signIn }));
       expect(stackNames()).toEqual([ROUTES.SHIPMENT_SCREEN, ROUTES.LOGIN_SCREEN]);

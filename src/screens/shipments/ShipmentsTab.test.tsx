@@ -73,7 +73,7 @@ describe('ShipmentsTab against the local backend', () => {
     expect(screen.getByText(`${ROUTES.SHIPMENT_SCREEN} {"item":"ship"}`)).toBeOnTheScreen();
   });
 
-  it.each([t.searchLabel, t.filterLabel])('opens the order search from "%s"', async (label) => {
+  it.each([t.searchPlaceholder, t.filterLabel])('opens the order search from "%s"', async (label) => {
     await openTab(await makeStore());
     await fireEvent.press(screen.getByLabelText(label));
     expect(stackNames()).toEqual([ROUTES.MAIN_HOME_SCREEN, ROUTES.SEARCH_SCREEN]);

@@ -13,6 +13,7 @@ import { CountBadge } from './CountBadge';
 import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
 import { countModes, type ModeCounts } from './shipmentModes';
 import { useShipmentRequest } from './useShipmentRequest';
+import { WORD_GAP } from '../../ui/wordGap';
 
 interface ModeRowProps {
   mode: TransportMode;
@@ -32,7 +33,7 @@ const ModeRow = memo(function ModeRow({ mode, label, count, loading }: ModeRowPr
       accessibilityLabel={`${label}, ${badge}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.rowText}>{label}</Text>
+      <Text style={styles.rowText}>{label + WORD_GAP}</Text>
       <View style={styles.rowEnd}>
         <CountBadge text={badge} busy={loading} />
         <Image source={IconSet.ic_right_arrow} style={styles.arrow} resizeMode="contain" />

@@ -3,7 +3,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { memo, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { checkpointsOf } from '../../api/records';
@@ -13,6 +13,7 @@ import { normalize } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { insetTabFocusRing } from '../../ui/tabFocusRing';
 import { EmptyView, hiddenWhenBlurredLayout } from '../../ui/widgets';
+import { pageTabBar, pageTabLabel } from './pageTabLabels';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
 
 export type TrackingPageKey = 'one' | 'two';
@@ -66,6 +67,8 @@ const DeliveryPage = memo(function DeliveryPage({ list }: { list: DeliveryInfoEn
   );
 });
 
+const labelStyle: TextStyle = { ...textPresets.bold, fontSize: FONTSIZE.FONT_15, textTransform: 'none' };
+
 // A white strip with a white indicator: the chosen page shows by its label colour alone.
 const pageOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
@@ -73,7 +76,7 @@ const pageOptions: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: ColorDefault.white },
   tabBarActiveTintColor: ColorDefault.primary,
   tabBarInactiveTintColor: ColorDefault.dark,
-  tabBarLabelStyle: { ...textPresets.bold, fontSize: FONTSIZE.FONT_15, textTransform: 'none' },
+  tabBarLabelStyle: labelStyle,
   tabBarPressColor: 'transparent',
   sceneStyle: { backgroundColor: ColorDefault.white },
 };
@@ -81,10 +84,12 @@ const pageOptions: MaterialTopTabNavigationOptions = {
 const statusOptions: MaterialTopTabNavigationOptions = {
   title: strings.shipments.pageInfo,
   tabBarAccessibilityLabel: strings.shipments.pageInfo,
+  tabBarLabel: pageTabLabel(0, ColorDefault.primary, labelStyle),
 };
 const deliveryOptions: MaterialTopTabNavigationOptions = {
   title: strings.shipments.pageDelivery,
   tabBarAccessibilityLabel: strings.shipments.pageDelivery,
+  tabBarLabel: pageTabLabel(1, ColorDefault.primary, labelStyle),
 };
 
 interface Props {
@@ -110,6 +115,7 @@ export const TrackingPages = memo(function TrackingPages({ record, page, onPageC
       initialRouteName={page}
       backBehavior="none"
       screenOptions={pageOptions}
+      tabBar={pageTabBar}
       screenListeners={listeners}
       // The page beside the shown one takes no focus and is not read.
       screenLayout={hiddenWhenBlurredLayout}

@@ -29,9 +29,9 @@ export const SearchShortcutBar = memo(function SearchShortcutBar({
     <View style={[styles.row, style]}>
       <Pressable
         onPress={openSearch}
-        // It only opens the search screen: a button, not a search landmark.
+        // It only opens the search screen: a button, not a search landmark, named by the words it shows.
         accessibilityRole="button"
-        accessibilityLabel={strings.shipments.searchLabel}
+        accessibilityLabel={strings.shipments.searchPlaceholder}
         style={({ pressed }) => [styles.box, inbox ? styles.boxInbox : styles.boxStandard, pressed && styles.pressed]}
       >
         <Text style={styles.placeholder} numberOfLines={1}>
