@@ -3,10 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accountWithBirthday, APP_URL, freshAccount, newPhone, openWithRecord, screenshot, suiteBrowser } from '../lib';
+import {
+  accountWithBirthday,
+  APP_URL,
+  callApi,
+  freshAccount,
+  newPhone,
+  openWithRecord,
+  screenshot,
+  suiteBrowser,
+} from '../lib';
 
 // A customer without a pointer: every step by Tab, Shift+Tab, the arrow keys, Enter and Space
-// alone, with the focus drawn at every stop. Works on a fresh account, signed up over the API.
+// alone, with the focus drawn at every stop. Legs that change an account work on a fresh one.
 
 /** Whether the focused element shows that it has the focus (the browser's ring or the app's mark). */
 function focusShown(page: Page): Promise<{ name: string; shown: boolean }> {
@@ -61,6 +70,29 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 async function press(page: Page, name: string | RegExp, key = 'Enter'): Promise<void> {
   await tabTo(page, name);
   await page.keyboard.press(key);
+}
+
+/** Asserts that the focus, wherever it went by itself, is on something shown and drawn. */
+async function focusStillShown(page: Page, step: string): Promise<void> {
+  const stop = await focusShown(page);
+  assert.ok(stop.shown, `after ${step} the focus is on "${stop.name}", not drawn or not in view`);
+}
+
+/** From the welcome screen: types the account and password into the login form and sends it. */
+async function signInByKeys(page: Page, account: string, password: string): Promise<void> {
+  await openWelcome(page);
+  await press(page, 'Bắt đầu ngay');
+  await typeInto(page, 'Tài Khoản', account);
+  await typeInto(page, 'Mật Khẩu', password);
+  await press(page, 'Đăng Nhập');
+}
+
+/** Signed in, from the tab bar to the account tab (the last tab). */
+async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Trang Chủ', exact: true }).waitFor();
+  await tabTo(page, 'Trang Chủ');
+  await page.keyboard.press('End');
+  await page.getByRole('button', { name: 'Đăng xuất' }).waitFor();
 }
 
 describe('by keyboard alone', () => {
@@ -129,15 +161,8 @@ describe('by keyboard alone', () => {
   it('opens the privacy policy from the account tab by its link, and signs out', async () => {
     const account = await accountWithBirthday('keysout');
     const { page, context } = await newPhone(suite.browser);
-    await openWelcome(page);
-    await press(page, 'Bắt đầu ngay');
-    await typeInto(page, 'Tài Khoản', account.Username);
-    await typeInto(page, 'Mật Khẩu', account.Password);
-    await press(page, 'Đăng Nhập');
-    await page.getByRole('tab', { name: 'Trang Chủ', exact: true }).waitFor();
-    await tabTo(page, 'Trang Chủ');
-    await page.keyboard.press('End');
-    await page.getByRole('button', { name: 'Đăng xuất' }).waitFor();
+    await signInByKeys(page, account.Username, account.Password);
+    await openAccountTab(page);
     // A link pressed by Enter: needs the links that keyboards can press.
     await press(page, 'Giới thiệu ứng dụng');
     await page.waitForFunction(() => document.title === 'Chính sách bảo mật · Tessaryn');
@@ -145,6 +170,68 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await press(page, 'Đăng xuất');
     await page.getByText('Đăng xuất thành công', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('signs up a new account and signs in with the form the sign-up filled in', async () => {
+    const Username = `keysup${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+    const { page, context } = await newPhone(suite.browser);
+    await openWelcome(page);
+    await press(page, 'Bắt đầu ngay');
+    await press(page, 'Đăng kí');
+    await page.getByRole('button', { name: 'Đăng Kí', exact: true }).waitFor();
+    await typeInto(page, 'Họ & Tên', 'Khách Bàn Phím');
+    await typeInto(page, 'Tài Khoản', Username);
+    await typeInto(page, 'số điện thoại', '0901234567');
+    await typeInto(page, 'Mật Khẩu', 'matkhau1');
+    await typeInto(page, 'Nhập lại mật khẩu', 'matkhau1');
+    await press(page, 'Đăng Kí');
+    await page.getByText('Đăng kí thành công', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Quên Mật Khẩu' }).filter({ visible: true }).waitFor();
+    await focusStillShown(page, 'the sign-up');
+    await screenshot(page, 'keyboard-signed-up');
+    await press(page, 'Đăng Nhập');
+    await page.getByRole('heading').filter({ hasText: 'Cập Nhật Thông Tin' }).waitFor();
+    await context.close();
+  });
+
+  it('changes the password, and signs in with the new one', async () => {
+    const account = await accountWithBirthday('keyspw');
+    const { page, context } = await newPhone(suite.browser);
+    await signInByKeys(page, account.Username, account.Password);
+    await openAccountTab(page);
+    await press(page, 'Thay đổi mật khẩu');
+    await page.getByText('Thay Đổi Mật Khẩu', { exact: true }).waitFor();
+    await typeInto(page, 'Mật khẩu cũ', account.Password);
+    await typeInto(page, 'Mật Khẩu mới', 'matkhau-moi');
+    await typeInto(page, 'Nhập lại mật khẩu', 'matkhau-moi');
+    await press(page, 'Chấp nhận');
+    await page.getByText('Cập nhật thành công', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Quên Mật Khẩu' }).filter({ visible: true }).waitFor();
+    await focusStillShown(page, 'the change of password');
+    await typeInto(page, 'Tài Khoản', account.Username);
+    await typeInto(page, 'Mật Khẩu', 'matkhau-moi');
+    await press(page, 'Đăng Nhập');
+    await page.getByRole('tab', { name: 'Trang Chủ', exact: true }).waitFor();
+    const old = await callApi('POST', 'login', { login: account.Username, password: account.Password });
+    assert.equal(old.body?.success, false);
+    await context.close();
+  });
+
+  it('deletes a fresh account, which then cannot sign in', async () => {
+    const account = await accountWithBirthday('keysdel');
+    const { page, context } = await newPhone(suite.browser);
+    await signInByKeys(page, account.Username, account.Password);
+    await openAccountTab(page);
+    await press(page, 'Xóa tài khoản');
+    await page.getByRole('button', { name: 'Xóa vĩnh viễn', exact: true }).waitFor();
+    await typeInto(page, 'Mật khẩu', account.Password);
+    await press(page, 'Xóa vĩnh viễn');
+    await page.getByText('Đã xóa tài khoản', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Bắt đầu ngay' }).waitFor();
+    await focusStillShown(page, 'the deletion');
+    const again = await callApi('POST', 'login', { login: account.Username, password: account.Password });
+    assert.equal(again.body?.success, false);
     await context.close();
   });
 });
