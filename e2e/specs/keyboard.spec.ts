@@ -5,17 +5,23 @@ import type { Page } from 'playwright-core';
 
 import {
   accountWithBirthday,
+  API_ORIGIN,
   APP_URL,
   callApi,
   freshAccount,
   newPhone,
+  openSignedIn,
   openWithRecord,
   screenshot,
-  suiteBrowser,
+  screenshotAtWidths,
+  suiteBrowserAndDemo,
 } from '../lib';
 
 // A customer without a pointer: every step by Tab, Shift+Tab, the arrow keys, Enter and Space
-// alone, with the focus drawn at every stop. Legs that change an account work on a fresh one.
+// alone, with the focus drawn at every stop. Legs that change an account work on a fresh one;
+// the receipt goes to the demo's order 20202 (sea shipment VLS2503-01, unpaid, no receipt), which
+// no other spec reads.
+const RECEIPT_ORDER = 'DH20202';
 
 /** Whether the focused element shows that it has the focus (the browser's ring or the app's mark). */
 function focusShown(page: Page): Promise<{ name: string; shown: boolean }> {
@@ -96,7 +102,7 @@ async function openAccountTab(page: Page): Promise<void> {
 }
 
 describe('by keyboard alone', () => {
-  const suite = suiteBrowser();
+  const suite = suiteBrowserAndDemo();
 
   it('signs a fresh account in and reaches its personal information', async () => {
     const account = await freshAccount('keys');
@@ -192,6 +198,55 @@ describe('by keyboard alone', () => {
     await screenshot(page, 'keyboard-signed-up');
     await press(page, 'Đăng Nhập');
     await page.getByRole('heading').filter({ hasText: 'Cập Nhật Thông Tin' }).waitFor();
+    await context.close();
+  });
+
+  it('uploads a receipt: the slot, the library button, the picture chosen, the picture opened', async () => {
+    const page = await openSignedIn(suite.browser, suite.demo);
+    const context = page.context();
+    const slot = `Thanh toán tại đây: Tải ảnh hóa đơn thanh toán ${RECEIPT_ORDER}`;
+    await tabTo(page, 'Trang Chủ');
+    await page.keyboard.press('ArrowRight');
+    await press(page, /^Đường Biển, /);
+    await press(page, /^Mở chuyến hàng VLS2503-01/);
+    await press(page, slot);
+    await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
+    await page.waitForTimeout(600); // the sheet's slide-in
+
+    const picture = Buffer.from(await (await fetch(`${API_ORIGIN}/velunta/seed/receipt-1.jpg`)).arrayBuffer());
+    // A slow link upwards, so that the upload lasts long enough to be seen.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const link = { offline: false, latency: 150, downloadThroughput: -1 };
+    await cdp.send('Network.emulateNetworkConditions', { ...link, uploadThroughput: 10 * 1024 });
+    const chooser = page.waitForEvent('filechooser');
+    await press(page, 'Chọn từ thư viện');
+    await (await chooser).setFiles({ name: 'hoa-don.jpg', mimeType: 'image/jpeg', buffer: picture });
+    // The focus goes back to the slot and, while the picture goes up, to the slot's progress bar.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'progressbar');
+    await focusStillShown(page, 'the start of the upload');
+    await screenshotAtWidths(page, 'keyboard-uploading', 200);
+    await page.getByText('Tải hóa đơn thành công', { exact: true }).waitFor();
+    await cdp.send('Network.emulateNetworkConditions', { ...link, latency: 0, uploadThroughput: -1 });
+    // The button is back, and so is the focus.
+    await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, slot);
+    await focusStillShown(page, 'the upload');
+    await screenshot(page, 'keyboard-uploaded');
+
+    // Out of the shipment and in again: the order's slot now opens the receipt.
+    await tabTo(page, 'Quay lại', 40, true);
+    await page.keyboard.press('Enter');
+    await press(page, /^Mở chuyến hàng VLS2503-01/);
+    await tabTo(page, `Xem chi tiết đơn hàng ${RECEIPT_ORDER}`);
+    await tabTo(page, 'Xem ảnh hóa đơn', 1);
+    await page.keyboard.press('Enter');
+    const leave = page.getByRole('button', { name: 'Thoát', exact: true });
+    await leave.waitFor();
+    await page.waitForTimeout(600); // the viewer's slide-in
+    await screenshot(page, 'keyboard-receipt-opened');
+    await press(page, 'Thoát');
+    await leave.waitFor({ state: 'detached' });
+    await focusStillShown(page, 'the picture');
     await context.close();
   });
 
