@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   accountWithBirthday,
@@ -84,6 +84,13 @@ async function focusStillShown(page: Page, step: string): Promise<void> {
   assert.ok(stop.shown, `after ${step} the focus is on "${stop.name}", not drawn or not in view`);
 }
 
+/** After `step`: its toast, then the login screen with the focus drawn where it landed. */
+async function landsOnLogin(page: Page, toast: string, step: string): Promise<void> {
+  await page.getByText(toast, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Quên Mật Khẩu' }).filter({ visible: true }).waitFor();
+  await focusStillShown(page, step);
+}
+
 /** From the welcome screen: types the account and password into the login form and sends it. */
 async function signInByKeys(page: Page, account: string, password: string): Promise<void> {
   await openWelcome(page);
@@ -93,12 +100,16 @@ async function signInByKeys(page: Page, account: string, password: string): Prom
   await press(page, 'Đăng Nhập');
 }
 
-/** Signed in, from the tab bar to the account tab (the last tab). */
-async function openAccountTab(page: Page): Promise<void> {
+/** A fresh account with a date of birth, signed in by keyboard and moved to the account tab (the last tab). */
+async function onAccountTab(browser: Browser, prefix: string) {
+  const account = await accountWithBirthday(prefix);
+  const { page, context } = await newPhone(browser);
+  await signInByKeys(page, account.Username, account.Password);
   await page.getByRole('tab', { name: 'Trang Chủ', exact: true }).waitFor();
   await tabTo(page, 'Trang Chủ');
   await page.keyboard.press('End');
   await page.getByRole('button', { name: 'Đăng xuất' }).waitFor();
+  return { account, page, context };
 }
 
 describe('by keyboard alone', () => {
@@ -165,10 +176,7 @@ describe('by keyboard alone', () => {
   });
 
   it('opens the privacy policy from the account tab by its link, and signs out', async () => {
-    const account = await accountWithBirthday('keysout');
-    const { page, context } = await newPhone(suite.browser);
-    await signInByKeys(page, account.Username, account.Password);
-    await openAccountTab(page);
+    const { page, context } = await onAccountTab(suite.browser, 'keysout');
     // A link pressed by Enter: needs the links that keyboards can press.
     await press(page, 'Giới thiệu ứng dụng');
     await page.waitForFunction(() => document.title === 'Chính sách bảo mật · Tessaryn');
@@ -192,9 +200,7 @@ describe('by keyboard alone', () => {
     await typeInto(page, 'Mật Khẩu', 'matkhau1');
     await typeInto(page, 'Nhập lại mật khẩu', 'matkhau1');
     await press(page, 'Đăng Kí');
-    await page.getByText('Đăng kí thành công', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Quên Mật Khẩu' }).filter({ visible: true }).waitFor();
-    await focusStillShown(page, 'the sign-up');
+    await landsOnLogin(page, 'Đăng kí thành công', 'the sign-up');
     await screenshot(page, 'keyboard-signed-up');
     await press(page, 'Đăng Nhập');
     await page.getByRole('heading').filter({ hasText: 'Cập Nhật Thông Tin' }).waitFor();
@@ -251,19 +257,14 @@ describe('by keyboard alone', () => {
   });
 
   it('changes the password, and signs in with the new one', async () => {
-    const account = await accountWithBirthday('keyspw');
-    const { page, context } = await newPhone(suite.browser);
-    await signInByKeys(page, account.Username, account.Password);
-    await openAccountTab(page);
+    const { account, page, context } = await onAccountTab(suite.browser, 'keyspw');
     await press(page, 'Thay đổi mật khẩu');
     await page.getByText('Thay Đổi Mật Khẩu', { exact: true }).waitFor();
     await typeInto(page, 'Mật khẩu cũ', account.Password);
     await typeInto(page, 'Mật Khẩu mới', 'matkhau-moi');
     await typeInto(page, 'Nhập lại mật khẩu', 'matkhau-moi');
     await press(page, 'Chấp nhận');
-    await page.getByText('Cập nhật thành công', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Quên Mật Khẩu' }).filter({ visible: true }).waitFor();
-    await focusStillShown(page, 'the change of password');
+    await landsOnLogin(page, 'Cập nhật thành công', 'the change of password');
     await typeInto(page, 'Tài Khoản', account.Username);
     await typeInto(page, 'Mật Khẩu', 'matkhau-moi');
     await press(page, 'Đăng Nhập');
@@ -274,10 +275,7 @@ describe('by keyboard alone', () => {
   });
 
   it('deletes a fresh account, which then cannot sign in', async () => {
-    const account = await accountWithBirthday('keysdel');
-    const { page, context } = await newPhone(suite.browser);
-    await signInByKeys(page, account.Username, account.Password);
-    await openAccountTab(page);
+    const { account, page, context } = await onAccountTab(suite.browser, 'keysdel');
     await press(page, 'Xóa tài khoản');
     await page.getByRole('button', { name: 'Xóa vĩnh viễn', exact: true }).waitFor();
     await typeInto(page, 'Mật khẩu', account.Password);
