@@ -19,6 +19,7 @@ import { PaymentBadge } from './PaymentBadge';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
 import { receiptSlot, transportLabel } from './transactionRules';
 import { isUploading, useIsUploading, useUploadProgress } from './uploadProgress';
+import { useFocusHandOver } from './useFocusHandOver';
 
 const t = strings.orders;
 
@@ -41,6 +42,8 @@ const ReceiptSlot = memo(function ReceiptSlot({
   const slot = receiptSlot(order);
   const orderId = slot.kind === 'upload' ? slot.orderId : undefined;
   const progress = useUploadProgress(orderId);
+  // The button and the bar take turns; the keyboard's focus stays in the slot through an upload.
+  const handOver = useFocusHandOver();
   const upload = useCallback(() => {
     if (orderId !== undefined && !isUploading(orderId)) onUpload(orderId);
   }, [onUpload, orderId]);
@@ -57,12 +60,13 @@ const ReceiptSlot = memo(function ReceiptSlot({
   if (progress !== undefined) {
     return (
       <View pointerEvents="none">
-        <ProgressBar percent={progress} text={t.uploadProgress(progress)} />
+        <ProgressBar ref={handOver} focusable percent={progress} text={t.uploadProgress(progress)} />
       </View>
     );
   }
   return (
     <Pressable
+      ref={handOver}
       onPress={upload}
       style={styles.payHere}
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -19,13 +19,38 @@ interface Props {
 }
 
 /**
+ * The browser gives the focus back to the control that opened a sheet. When that control has
+ * gone meanwhile (the receipt slot shows its upload's progress in place of its button), the
+ * focus goes to what now stands in its place rather than to the page itself.
+ */
+function useFocusReturn(isVisible: boolean): (() => void) | undefined {
+  const place = useRef<Element | null>(null);
+  // Before the sheet takes the focus: the opener still has it.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !isVisible) return;
+    const opener = document.activeElement;
+    place.current = opener && opener !== document.body ? opener.parentElement : null;
+  }, [isVisible]);
+  const onDismiss = useCallback(() => {
+    const parent = place.current;
+    place.current = null;
+    if (document.activeElement !== document.body || !parent?.isConnected) return;
+    parent.querySelector<HTMLElement>('[tabindex]')?.focus();
+  }, []);
+  return Platform.OS === 'web' ? onDismiss : undefined;
+}
+
+/**
  * The sheets of the order screens: centred over a backdrop dimmed to 0.7, sliding up in and down
  * out, content hidden while moving; the backdrop and the back button close them.
  */
 export function OrderSheet({ isVisible, onClose, onHidden, label, children }: Props) {
+  const returnFocus = useFocusReturn(isVisible);
   return (
     <Modal
       isVisible={isVisible}
+      // The browser's modal tells when it has left the page, its focus given back.
+      onDismiss={returnFocus}
       customBackdrop={<SheetBackdrop onPress={onClose} label={strings.orders.closeSheetLabel} />}
       accessibilityLabel={label}
       onBackButtonPress={onClose}

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type Ref } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorDefault, FONTSIZE, textPresets } from '../theme';
 
@@ -9,13 +9,19 @@ interface Props {
   /** Shown under the bar and read out, for example the percentage in words. */
   text: string;
   style?: StyleProp<ViewStyle>;
+  /** Lets the keyboard's focus be put on the bar from code (never a Tab stop of its own). */
+  focusable?: boolean;
+  ref?: Ref<View>;
 }
 
 /** A thin bar filled to the percentage, with its text below. */
-export const ProgressBar = memo(function ProgressBar({ percent, text, style }: Props) {
+export const ProgressBar = memo(function ProgressBar({ percent, text, style, focusable, ref }: Props) {
   const now = Math.max(0, Math.min(100, Math.round(percent)));
   return (
     <View
+      ref={ref}
+      // Only the browser: on Android a tab index turns off the focus that `accessible` gives.
+      tabIndex={focusable && Platform.OS === 'web' ? -1 : undefined}
       style={[styles.box, style]}
       accessible
       accessibilityRole="progressbar"
