@@ -28,7 +28,7 @@ const UPLOAD_WIDTH = 4000;
 const UPLOAD_HEIGHT = 3000;
 const GUESSES = 200;
 
-export interface BackendFigures extends SearchFigures, PictureFigures {
+interface BackendFigures extends SearchFigures, PictureFigures {
   backendRps: number;
   backendP99Ms: number;
   backendErrors: number;
@@ -317,7 +317,7 @@ async function guessFigures() {
   }
 }
 
-export async function runBackendBench({ seconds = 5 } = {}): Promise<BackendFigures> {
+async function runBackendBench({ seconds = 5 } = {}): Promise<BackendFigures> {
   const paging = await runLoadCheck({ seconds });
   const signIns = await signInFigures(seconds);
   const guesses = await guessFigures();

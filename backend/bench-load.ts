@@ -12,7 +12,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from './src/app';
 
-export interface LoadResult {
+interface LoadResult {
   name: string;
   clients: number;
   durationS: number;

@@ -10,8 +10,8 @@ import path from 'node:path';
 import { addDemoOrders } from './bench-orders';
 import { buildServer, DEFAULT_DEMO } from './src/app';
 
-export const SMALL_SHIPMENT = 5000;
-export const LARGE_SHIPMENT = 6000;
+const SMALL_SHIPMENT = 5000;
+const LARGE_SHIPMENT = 6000;
 
 async function main(origin: string): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunta-bench-'));

@@ -22,7 +22,7 @@ const SERVER_FILE_LIMIT = 2048;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export interface SignInFloodFigures {
+interface SignInFloodFigures {
   loginSuccessUnderFlood: number;
   loginP99MsUnderFlood: number;
   victimLoginSuccessUnderLockoutAttack: number;
@@ -188,7 +188,7 @@ async function probesUnderConnectionFlood(seconds: number) {
   }
 }
 
-export async function runSignInFloodBench({ seconds = 5 } = {}): Promise<SignInFloodFigures> {
+async function runSignInFloodBench({ seconds = 5 } = {}): Promise<SignInFloodFigures> {
   return {
     ...(await loginUnderFlood(seconds)),
     ...(await victimUnderLockoutAttack(seconds)),

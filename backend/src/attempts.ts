@@ -4,7 +4,7 @@ import type { KnownAddresses } from './knownAddresses';
 import { burnPasswordCheck, type HashGate, verifyPassword } from './security';
 
 /** Failures are counted in windows of 15 minutes from the first one. */
-export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
 
 /** The eight groups of an IPv6 address, written out (zone and embedded IPv4 tail allowed). */
 function ipv6Groups(ip: string): string[] {
@@ -154,16 +154,16 @@ class AttemptCounter {
 }
 
 /** One password check in progress; settle it exactly once. */
-export interface AttemptTicket {
+interface AttemptTicket {
   succeeded(): void;
   failed(): void;
   /** The check did not run (for instance no hashing slot was free): counts neither way. */
   abandoned(): void;
 }
 
-export type PasswordVerdict = 'ok' | 'wrong' | 'locked';
+type PasswordVerdict = 'ok' | 'wrong' | 'locked';
 
-export interface AttemptLimits {
+interface AttemptLimits {
   /** Failures per address and account name within the window. */
   perAddress: number;
   /** Failures per account name within the window from addresses it was not signed in from lately. */

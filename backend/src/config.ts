@@ -4,7 +4,7 @@ import { DEFAULT_APP_ORIGINS, normalizeOrigin } from './http';
 import { DEFAULT_DEMO } from './seed';
 import { USERNAME } from './validate';
 
-export interface Settings extends ServerOptions {
+interface Settings extends ServerOptions {
   host: string;
   port: number;
   dbPath: string;

@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { addressKey } from './attempts';
 
-export interface ConnectionLimits {
+interface ConnectionLimits {
   /** Open connections in all; Node refuses any past this outright. */
   maxConnections: number;
   /** Open connections per source address (IPv6 by /64). */

@@ -115,7 +115,7 @@ function news(index: number, from: string, to: string, scene: string): Artwork {
   return { file: `seed/news-${index}.jpg`, width: w, height: h, svg: frame(w, h, body) };
 }
 
-export const ARTWORK: readonly Artwork[] = [
+const ARTWORK: readonly Artwork[] = [
   goods(1, '#4A78D0', '#C98B4B', '#E9C46A'),
   goods(2, '#3BB273', '#B7793F', '#F4F1DE'),
   goods(3, '#E4572E', '#C98B4B', '#FFE5B4'),

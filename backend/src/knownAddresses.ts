@@ -1,7 +1,7 @@
 import type { Db } from './db';
 
 /** How long a successful sign-in keeps its address known to the account. */
-export const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
+const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
 // A customer signs in from a few places; a long list would only be an attacker's who has the password anyway.
 const KEEP_PER_CUSTOMER = 20;
 

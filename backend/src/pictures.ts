@@ -2,17 +2,17 @@ import fs from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
 import sharp, { type Sharp } from 'sharp';
 
-export type ImageKind = 'jpg' | 'png' | 'heic';
+type ImageKind = 'jpg' | 'png' | 'heic';
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
 
 // A phone photo is 12 to 50 megapixels; beyond this a picture is a decompression bomb or a
 // mistake, and either would stall the office's viewer.
-export const MAX_PIXELS = 40_000_000;
-export const MAX_SIDE = 16_384;
+const MAX_PIXELS = 40_000_000;
+const MAX_SIDE = 16_384;
 // What a picture may take once decoded: 40 megapixels of 8-bit RGBA. A small file of 16-bit
 // samples or many channels would otherwise take several times that.
-export const MAX_DECODED_BYTES = MAX_PIXELS * 4;
+const MAX_DECODED_BYTES = MAX_PIXELS * 4;
 
 const BYTES_PER_SAMPLE: Record<string, number> = {
   uchar: 1,

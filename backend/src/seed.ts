@@ -12,7 +12,7 @@ export const DEFAULT_DEMO = {
   newcomerPassword: 'velunta-new',
 } as const;
 
-export interface DemoAccounts {
+interface DemoAccounts {
   demoUser: string;
   demoPassword: string;
   newcomerUser: string;
@@ -500,10 +500,10 @@ const NEWS = [
   },
 ];
 
-export class SeedRefused extends Error {}
+class SeedRefused extends Error {}
 
 /** The well-known demo passwords may only exist on a server that nobody else can reach. */
-export function assertDemoAllowed(host: string, accounts: DemoAccounts): void {
+function assertDemoAllowed(host: string, accounts: DemoAccounts): void {
   if (isLoopbackHost(host)) return;
   if (
     accounts.demoPassword === DEFAULT_DEMO.demoPassword ||
@@ -606,7 +606,7 @@ function wipe(db: Db): void {
            DELETE FROM tracking; DELETE FROM news; DELETE FROM customers; DELETE FROM meta;`);
 }
 
-export interface SeedOptions {
+interface SeedOptions {
   imageDir: string;
   host: string;
   accounts: DemoAccounts;

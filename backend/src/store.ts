@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { searchFold } from './db';
 
-export const PAYMENT_STATUSES = ['cho_thanh_toan', 'dang_xu_ly', 'da_thanh_toan'] as const;
+const PAYMENT_STATUSES = ['cho_thanh_toan', 'dang_xu_ly', 'da_thanh_toan'] as const;
 
 export interface CustomerRow {
   id: number;
@@ -23,7 +23,7 @@ interface ShipmentRow {
   gd: number;
 }
 
-export interface OrderRow {
+interface OrderRow {
   ma_gd: number;
   shipment_id: number;
   ma_dh: string;
@@ -117,7 +117,7 @@ function newsRecord(n: NewsRow): Json {
   return r;
 }
 
-export interface Page {
+interface Page {
   page: number;
   size: number;
 }

@@ -65,7 +65,7 @@ export function postReceipt(
   });
 }
 
-export interface Answer {
+interface Answer {
   status: number;
   body: Record<string, any>;
   headers: Record<string, unknown>;

@@ -22,7 +22,7 @@ export { navigate } from './navigationService';
 export { ROUTES } from './routes';
 export { whenRestored } from './appStore';
 
-export interface AppShellProps {
+interface AppShellProps {
   store: AppStore;
   persistor: Persistor;
   /** What the restored gate opens onto; the navigator and the push set-up in the app. */

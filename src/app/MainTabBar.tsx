@@ -9,7 +9,7 @@ import { SCREEN_WIDTH } from '../ui/theme';
 import { TAB_BAR_HEIGHT, TabBarButton, type TabRecord } from './TabBarButton';
 
 /** The buttons of the four tabs, in the navigator's order. */
-export const tabs: readonly TabRecord[] = [
+const tabs: readonly TabRecord[] = [
   { icon: Images.ic_home, focus: Images.ic_home_focus, txt: strings.home.tabHome },
   { icon: Images.ic_shipped, focus: Images.ic_shipped_focus, txt: strings.home.tabShipments },
   { icon: Images.ic_gifts, focus: Images.ic_gift_focus, txt: strings.home.tabOffers },

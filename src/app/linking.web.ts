@@ -1,3 +1,9 @@
+// The navigation library's linking options reach the addresses only (getStateFromPath and
+// getPathFromState, used below); `enabled` only turns linking off as a whole, and its browser
+// history is internal and takes no option. That history keeps nothing but an id in each entry,
+// restores an entry it wrote as it was without asking getStateFromPath (Back would bring the tabs
+// back after a sign-out), and its own history.go calls look like the visitor's. So the history
+// calls are wrapped here, and popstate is seen before the container sees it.
 import type { LinkingOptions } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';

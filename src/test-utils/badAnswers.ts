@@ -29,7 +29,7 @@ export const junk: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** A valid value most of the time, otherwise anything. */
-export const mostly = <T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
+const mostly = <T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
   fc.oneof({ weight: 3, arbitrary: valid }, { weight: 1, arbitrary: junk });
 
 /** A record whose fields may each be missing or of the wrong kind. */
@@ -50,7 +50,7 @@ const anyStatus: fc.Arbitrary<number> = fc.oneof(
 );
 
 /** The backend's envelope around `data`, with each field possibly missing or wrong. */
-export const envelope = (data: fc.Arbitrary<unknown>) =>
+const envelope = (data: fc.Arbitrary<unknown>) =>
   fc.record(
     {
       success: fc.oneof(

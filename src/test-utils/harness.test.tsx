@@ -1,5 +1,5 @@
 import { api } from '../api/client';
-import { FAKE_TIMERS, until } from './harness';
+import { FAKE_TIMERS, settle, startDemoBackend, until } from './harness';
 import { appApiPort, startServer } from './httpServer';
 
 describe('until', () => {
@@ -29,6 +29,37 @@ describe('servers taking turns on the app port', () => {
       expect(next.seen.map((request) => request.url)).toEqual(['/api/v1/login']);
     } finally {
       await next.close();
+    }
+  });
+});
+
+describe('settle', () => {
+  it('waits for a slow answer, but not for one a scripted server holds', async () => {
+    const slow = await startDemoBackend((app) =>
+      app.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, 300))),
+    );
+    let answered = false;
+    try {
+      void api.postLoginUser('demo', 'not-it').then(() => (answered = true));
+      await settle();
+      expect([slow.seen, answered]).toEqual([['POST /api/v1/login'], true]);
+    } finally {
+      await slow.close();
+    }
+
+    let release: () => void = () => undefined;
+    const holding = await startServer(() => new Promise((resolve) => (release = () => resolve({}))), appApiPort());
+    try {
+      answered = false;
+      void api.getDataShipment('x').then(() => (answered = true));
+      await settle();
+      expect([holding.seen.length, answered]).toEqual([1, false]);
+      release();
+      await settle();
+      expect(answered).toBe(true);
+    } finally {
+      release();
+      await holding.close();
     }
   });
 });

@@ -21,7 +21,7 @@ import { LoginSuccess, netWorkSuccessBook } from '../store/actions';
 import type { KeyValueStore, TokenVault } from '../store/persistStorage';
 import type { AppStore } from '../store/store';
 import { createAppStore, whenRestored } from './appStore';
-import { appApiPort, forgetConnections } from './httpServer';
+import { appApiPort, forgetConnections, requestsMoving, requestsSent } from './httpServer';
 
 type DemoServer = ReturnType<typeof buildServer>;
 
@@ -139,13 +139,6 @@ export async function renderInStack<Name extends keyof RootStackParamList>(
 /** The names of the root stack's entries, bottom first. */
 export const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
-/** Lets pending requests and their state updates finish. */
-export async function settle(ms = 50) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 /** Dispatches as the app would while the screen is on show. */
 export async function dispatchNow(store: AppStore, action: Parameters<AppStore['dispatch']>[0]) {
   await act(async () => {
@@ -248,6 +241,23 @@ export async function until(check: () => void, ms = 8000) {
       if (realClock() > end) throw error;
       await turn();
     }
+  }
+}
+
+/**
+ * Waits until every request the app's client has sent is answered (or held by a scripted server)
+ * and React has drawn the outcome, including any request that outcome starts. `ms` first waits
+ * that much real time, for the app's own timers (a sheet's slide, the pause before a reset).
+ */
+export async function settle(ms = 0) {
+  if (ms > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const end = realClock() + 10_000_000_000n;
+  // Two quiet turns: the second sees any request the first one's render started.
+  for (let quiet = 0; quiet < 2;) {
+    const before = requestsSent();
+    await turn();
+    quiet = requestsMoving() === 0 && requestsSent() === before ? quiet + 1 : 0;
+    if (realClock() > end) throw new Error(`${requestsMoving()} requests still unanswered after 10 s`);
   }
 }
 

@@ -1,5 +1,30 @@
+// eslint-disable-next-line no-restricted-imports -- counts the client's requests where axios sends them; sends none itself
+import axios, { getAdapter } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+// Every request of the app's client goes through axios's default adapter; counting there tells a
+// test when the answers it waits for are in. A scripted server's reply given as a promise is held on
+// the test's behalf until that promise resolves: nothing waits for it.
+let sent = 0;
+let unanswered = 0;
+let held = 0;
+const send = getAdapter(axios.defaults.adapter);
+axios.defaults.adapter = async (config) => {
+  sent += 1;
+  unanswered += 1;
+  try {
+    return await send(config);
+  } finally {
+    unanswered -= 1;
+  }
+};
+
+/** How many requests the app's client has sent so far. */
+export const requestsSent = () => sent;
+
+/** Requests sent and not yet answered, leaving out those a scripted server is holding. */
+export const requestsMoving = () => Math.max(0, unanswered - held);
 
 export interface SeenRequest {
   method: string;
@@ -58,7 +83,16 @@ export async function startServer(
         body: Buffer.concat(chunks),
       };
       seen.push(request);
-      const reply = await current(request);
+      const pending = current(request);
+      let reply: Reply;
+      if (pending instanceof Promise) {
+        held += 1;
+        try {
+          reply = await pending;
+        } finally {
+          held -= 1;
+        }
+      } else reply = pending;
       if (reply.drop) {
         req.socket.destroy();
         return;

@@ -18,10 +18,10 @@ import type { Focusable } from './form/useRuleForm';
 import { ColorDefault, WEB_NO_OUTLINE, textPresets } from './theme';
 import { useFocusMark } from './useFocusMark';
 
-export type FormFieldLook = 'rounded' | 'boxed';
+type FormFieldLook = 'rounded' | 'boxed';
 
 /** What the field holds, as browsers and password managers name it. */
-export type AutofillKind = 'username' | 'current-password' | 'new-password' | 'name' | 'tel';
+type AutofillKind = 'username' | 'current-password' | 'new-password' | 'name' | 'tel';
 
 // iOS reads its own names (and would take a web name's password kinds for none); Android and the
 // web take the web name, which React Native turns into Android's autofill hint.
@@ -65,7 +65,7 @@ export interface FormInputFieldProps {
   returnKeyType?: unknown;
 }
 
-export const FIELD_COLORS = {
+const FIELD_COLORS = {
   untouched: '#6c757d',
   invalid: '#e63946',
   valid: '#d0d0d0',
@@ -79,7 +79,7 @@ export const FIELD_COLORS = {
 const EYE_FIELDS = new Set(['password', 'repeatPassword', 'oldPassword']);
 const DATE_FIELD = 'DOB';
 
-export function stateColor(touched: boolean, errors: string | undefined): string {
+function stateColor(touched: boolean, errors: string | undefined): string {
   if (!touched) return FIELD_COLORS.untouched;
   return errors ? FIELD_COLORS.invalid : FIELD_COLORS.valid;
 }

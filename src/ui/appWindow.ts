@@ -3,7 +3,7 @@ import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react
 /** Wider than this, the web build lays the app out in one centred column of this width. */
 export const COLUMN_MAX_WIDTH = 480;
 
-export interface WindowSize {
+interface WindowSize {
   width: number;
   height: number;
 }
@@ -29,7 +29,7 @@ export function useAppWindowWidth(): number {
 /** The least height the screens lay out against in a browser; a lower window scrolls. */
 export const LAYOUT_MIN_HEIGHT = 568;
 
-export interface ColumnFit {
+interface ColumnFit {
   /** How much smaller than laid out the column is drawn: 1, or less once the window is narrower. */
   scale: number;
   /** The height the column lays out against, before the scale. */

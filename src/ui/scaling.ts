@@ -4,7 +4,7 @@ import { DESIGN_WINDOW } from './webStart';
 // Designs are drawn for a 375 × 812 window.
 const { shortSide: DESIGN_SHORT_SIDE, longSide: DESIGN_LONG_SIDE } = DESIGN_WINDOW;
 
-export interface Scaling {
+interface Scaling {
   scale: (size: number) => number;
   verticalScale: (size: number) => number;
   normalize: (size: number, factor?: number) => number;

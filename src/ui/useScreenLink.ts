@@ -16,7 +16,7 @@ interface ClickLike {
   button?: number;
 }
 
-export interface ScreenLinkProps {
+interface ScreenLinkProps {
   /** The screen's address on the web (react-native-web then draws an `<a href>`); none on phones. */
   href?: string;
   onPress: (event?: unknown) => void;

@@ -14,7 +14,7 @@ import { SESSION_ENDED } from '../store';
 import { pathInt } from '../validate';
 
 /** Uploads are written here first, below the picture folder (same disk, so the move is atomic) but never served. */
-export const PARTIAL_DIR = '.partial';
+const PARTIAL_DIR = '.partial';
 
 async function firstBytes(file: string, count: number): Promise<Buffer> {
   const handle = await fs.open(file, 'r');

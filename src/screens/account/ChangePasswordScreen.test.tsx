@@ -14,6 +14,7 @@ import {
   makeStore,
   renderScreens,
   sessionWith,
+  settle,
   stackNames,
   startDemoBackend,
   until,
@@ -140,7 +141,7 @@ describe('ChangePasswordScreen outcomes from a stub server', () => {
     await fill('cu', 'abcd');
     await press(t.accept);
     await until(() => expect(stub.seen).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     expect(screen.getByLabelText(strings.common.loading)).toBeOnTheScreen();
     expect(toasts()).toEqual([]);
     await press(t.accept);

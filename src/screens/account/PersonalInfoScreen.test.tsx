@@ -185,7 +185,7 @@ describe('PersonalInfoScreen answers', () => {
     answer = () => reply;
     await submitValidForm();
     await until(() => expect(server.seen).toHaveLength(1));
-    await settle(100);
+    await settle();
     expect(toasts()).toEqual(expectedToasts);
     expect(stackNames()).toEqual(stack);
     expect(store.getState().UserReduce.isStatusLogin).toBe(false);

@@ -11,7 +11,7 @@ import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
 
 const text = strings.auth;
 
-export interface WelcomeViewProps {
+interface WelcomeViewProps {
   /** What "Bắt đầu ngay" does. */
   onStart: () => void;
 }

@@ -20,7 +20,7 @@ const SHORT = { android: 'short', ios: 'short' } as const;
 const FALLBACK_MIME = 'image/jpeg';
 
 /** Asks Android for the camera; true only when granted (a failed request counts as refused). */
-export function PermissionRequired(): Promise<boolean> {
+function PermissionRequired(): Promise<boolean> {
   return requestCameraPermission({
     title: t.permissionTitle,
     message: t.permissionMessage,

@@ -15,7 +15,7 @@ function hasPath(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-export interface PaymentBadge {
+interface PaymentBadge {
   text: string;
   color: string;
 }
@@ -64,8 +64,7 @@ function hasOrderId(order: Partial<TransactionRecord> | undefined): boolean {
 /** List keys: the transaction code, made unique (see `uniqueKeys`). */
 export const orderKeys = (orders: readonly Partial<TransactionRecord>[]) => uniqueKeys(orders, (order) => order.MaGD);
 
-export type ReceiptSlot =
-  { kind: 'receipt'; uri: string } | { kind: 'upload'; orderId: OrderId } | { kind: 'placeholder' };
+type ReceiptSlot = { kind: 'receipt'; uri: string } | { kind: 'upload'; orderId: OrderId } | { kind: 'placeholder' };
 
 /** Bottom-right slot of an order card: the uploaded receipt, an upload offer, or the placeholder. */
 export function receiptSlot(order: Partial<TransactionRecord> | undefined): ReceiptSlot {

@@ -120,10 +120,10 @@ describe('order pages', () => {
     let first: Promise<void> = Promise.resolve();
     await act(async () => {
       first = hook.result.current.loadMore();
-      await settle(20);
+      await settle();
       void hook.result.current.loadMore();
       void hook.result.current.loadMore();
-      await settle(20);
+      await settle();
       release();
       await first;
     });
@@ -147,7 +147,7 @@ describe('order pages', () => {
     });
     await act(async () => {
       const more = hook.result.current.loadMore();
-      await settle(20);
+      await settle();
       await hook.result.current.refresh();
       release();
       await more;

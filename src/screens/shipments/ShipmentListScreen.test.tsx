@@ -29,7 +29,7 @@ async function openList(store: Awaited<ReturnType<typeof makeStore>>, mode: Tran
 const shownNames = () => screen.queryAllByText(/^VL/).map((node) => node.props.children as string);
 
 // Lists lay out their cells on timers: let the last batch land before the screen is unmounted.
-afterEach(() => settle());
+afterEach(() => settle(50));
 
 describe('ShipmentListScreen against the local backend', () => {
   const demo = demoBackendPerSuite();

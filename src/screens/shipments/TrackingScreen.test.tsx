@@ -37,7 +37,7 @@ const valuesAfter = (label: string) =>
   });
 
 // Lists lay out their cells on timers: let the last batch land before the screen is unmounted.
-afterEach(() => settle());
+afterEach(() => settle(50));
 
 describe('checkpoint rows', () => {
   it.each([

@@ -5,7 +5,7 @@ import { STATUS_BAR_HEIGHT } from '../theme';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 
 /** wide: login and sign-up; framed: personal information; narrow: change of password. */
-export type BackArrowSpacing = 'wide' | 'framed' | 'narrow';
+type BackArrowSpacing = 'wide' | 'framed' | 'narrow';
 
 /** The bare back arrow under the status bar; it goes back one screen. */
 export const BackArrowBar = memo(function BackArrowBar({ spacing = 'wide' }: { spacing?: BackArrowSpacing }) {

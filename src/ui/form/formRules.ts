@@ -40,7 +40,7 @@ export const passwordText = [rule.isText, rule.notEmpty, rule.minLength(4)];
 export const repeatOf = (other: string) => [rule.notEmpty, rule.equals(other)];
 
 /** The first failing message of each field, in the table's order; fields that pass are left out. */
-export function firstMessages<T extends FieldValues, C>(
+function firstMessages<T extends FieldValues, C>(
   table: RuleTable<T, C>,
   values: Readonly<Record<string, unknown>>,
   context?: C,

@@ -9,7 +9,7 @@ export interface Focusable {
 }
 
 /** What a `FormInputField` needs from the form for one value. */
-export interface BoundField {
+interface BoundField {
   value: string;
   touched: boolean;
   errors: string | undefined;
@@ -25,7 +25,7 @@ export interface FormAnnouncement {
   count: number;
 }
 
-export interface RuleForm<T extends FieldValues> {
+interface RuleForm<T extends FieldValues> {
   /** Sets one value; from the first submit attempt on the rules run again at once. */
   setField: (name: Path<T>, value: string) => void;
   /** Sets several values at once (e.g. a form's "clear all" link). */

@@ -20,7 +20,7 @@ export interface ProfileFormActions {
   clearAll: () => void;
 }
 
-export interface ProfileFormProps {
+interface ProfileFormProps {
   title: string;
   /** The date of birth the field starts with ("" when the profile has none). */
   initialDOB: string;
