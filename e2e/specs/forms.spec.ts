@@ -116,6 +116,26 @@ describe('forms and links by keyboard', () => {
     for (const [pair, ratio] of palettePairsSeen) console.log(`palette pair ${pair}: ${ratio}:1`);
   });
 
+  it('keeps every key typed at once after a Tab into a field, which chooses its old text', async () => {
+    const { page } = await newPhone(suite.browser);
+    await openWithRecord(page, null);
+    await page.getByRole('button', { name: 'Bắt đầu ngay' }).click();
+    const account = field(page, 'Tài Khoản');
+    await account.fill('cu');
+    await field(page, 'Mật Khẩu').focus();
+    // The page's clock stands still from here: what the app would do a moment after the focus
+    // happens between two keys, where a busy machine may put it.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), 'Tài Khoản');
+    await page.keyboard.type('d');
+    await page.clock.runFor(50);
+    await page.keyboard.type('emo');
+    assert.equal(await account.inputValue(), 'demo');
+    await page.context().close();
+  });
+
   for (const width of WIDTHS) {
     it(`${width} points: login and sign-up: links by Enter, the hint by Space, autofill, errors on their fields, Enter submits`, async () => {
       const { page, notices } = await watchedPhone(suite.browser, width);

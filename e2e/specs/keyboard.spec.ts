@@ -67,8 +67,6 @@ async function openWelcome(page: Page): Promise<void> {
 /** Tabs to the field named `name` and types `text` into it. */
 async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await tabTo(page, name);
-  // The field redraws its focus mark first: a key pressed at once would be lost.
-  await page.waitForTimeout(200);
   await page.keyboard.type(text);
   assert.equal(await page.evaluate(() => (document.activeElement as HTMLInputElement).value), text);
 }

@@ -49,7 +49,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 describe('focus across screens', () => {
   const suite = suiteBrowserAndDemo();
 
-  it('stops only on what is shown: kept tabs, the other tracking page and sheet backdrops take no focus', async () => {
+  it('stops only on what is shown: kept tabs and the other tracking page take no focus', async () => {
     const page = await openSignedIn(suite.browser, suite.demo);
     await tab(page, 'Tài khoản').click();
     await page.getByRole('button', { name: 'Đăng xuất' }).waitFor();
@@ -91,18 +91,47 @@ describe('focus across screens', () => {
     await page.context().close();
   });
 
-  it('keeps the sheet backdrop out of the Tab order', async () => {
+  it('opens a sheet on its first control, the backdrop out of the Tab order, and hands the focus back', async () => {
     const { page } = await newPhone(suite.browser);
     await openWithRecord(page, null);
     await page.getByRole('button', { name: 'Bắt đầu ngay' }).click();
     await page.getByRole('link', { name: 'Đăng kí', exact: true }).click();
-    await page.getByRole('button', { name: 'Chọn mã vùng + 84' }).click();
-    await page.getByRole('button', { name: 'Japan (日本) + 81' }).waitFor();
+    const opener = page.getByRole('button', { name: 'Chọn mã vùng + 84' });
+    const japan = page.getByRole('button', { name: 'Japan (日本) + 81' });
+    const openerHasFocus = (name: string) =>
+      page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, name);
+    await opener.click();
+    await japan.waitFor();
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('[data-testid="sheet-backdrop"][tabindex="0"]').count(), 0);
-    // Up to the end of the sheet: its close mark and its rows, no backdrop between them.
-    const names = await tabThrough(page, 3);
-    assert.deepEqual(names.slice(1), ['Vietnam (Việt Nam) + 84', 'Japan (日本) + 81']);
+    assert.equal(await page.locator('[data-testid="sheet-backdrop"][tabindex]').count(), 0);
+    // The first focus is the close mark, not the backdrop drawn before it.
+    const first = await focused(page);
+    assert.ok(first?.shown && first.name === 'Đóng', JSON.stringify(first));
+    // Round the sheet: its rows, then its close mark again, no backdrop between them.
+    assert.deepEqual(await tabThrough(page, 3), ['Vietnam (Việt Nam) + 84', 'Japan (日本) + 81', 'Đóng']);
+    await page.keyboard.press('Escape');
+    await openerHasFocus('Chọn mã vùng + 84');
+    await japan.waitFor({ state: 'detached' });
+
+    await opener.click();
+    await japan.waitFor();
+    await page.waitForTimeout(500);
+    await page.mouse.click(10, 10);
+    await japan.waitFor({ state: 'detached' });
+
+    // Chosen by keyboard: the focus is back at once, and the next field takes what is typed
+    // while the sheet still slides away.
+    await opener.press('Enter');
+    await japan.waitFor();
+    await page.waitForTimeout(500);
+    await japan.press('Enter');
+    await openerHasFocus('Chọn mã vùng + 81');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('0901');
+    // Nor does the slid-out sheet take it back.
+    await page.waitForTimeout(600);
+    await page.keyboard.type('234567');
+    assert.equal(await page.getByPlaceholder('số điện thoại', { exact: true }).inputValue(), '0901234567');
     await page.context().close();
   });
 

@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { memo, useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import {
   Image,
   Platform,
@@ -115,6 +115,17 @@ export const FormInputField = memo(function FormInputField({
   const about = placeholder || name;
   // Only a visual state: the focus mark of the box. The form is never told (see above).
   const { focused, onFocus, onBlur } = useFocusMark();
+  // react-native-web chooses the text a moment after the focus (for Safari's sake), together with
+  // whatever was typed in that moment, which the next key then replaces: the first key after a Tab
+  // was lost. Chosen at once here, a key typed next replaces only the old text, as on phones.
+  const selectAtOnce = Platform.OS === 'web' && selectTextOnFocus === true;
+  const onEntryFocus = useCallback(
+    (event: { target: unknown }) => {
+      if (selectAtOnce) (event.target as unknown as HTMLInputElement).select();
+      onFocus();
+    },
+    [selectAtOnce, onFocus],
+  );
   const ownId = useId();
   const messageId = `${ownId}-message`;
   // The message is part of the entry: the browser reads it as its description and marks the entry
@@ -177,7 +188,7 @@ export const FormInputField = memo(function FormInputField({
             placeholder={placeholder}
             placeholderTextColor={color}
             editable={editable}
-            selectTextOnFocus={selectTextOnFocus}
+            selectTextOnFocus={selectAtOnce ? false : selectTextOnFocus}
             keyboardType={keyboardType ? 'numeric' : 'default'}
             secureTextEntry={secureTextEntry}
             autoCapitalize={autoCapitalize}
@@ -185,7 +196,7 @@ export const FormInputField = memo(function FormInputField({
             underlineColorAndroid="transparent"
             accessibilityLabel={about}
             numberOfLines={1}
-            onFocus={onFocus}
+            onFocus={onEntryFocus}
             onBlur={onBlur}
             ref={inputRef}
             // Autofill matches an entry by its id (or name) as well as by its kind.

@@ -1,12 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { ColorDefault, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH, textPresets } from '../../ui/theme';
-import { SheetBackdrop } from '../../ui/widgets/SheetBackdrop';
-import { SheetFit } from '../../ui/widgets/SheetFit';
+import { SheetModal } from '../../ui/widgets/SheetModal';
 import type { Area } from './areas';
 import { chosenProps } from '../../ui/chosen';
 import { subheading } from '../../ui/headings';
@@ -50,44 +48,41 @@ const AreaRow = memo(function AreaRow({
 /** The sheet of countries for the phone number, a fifth of the screen high. */
 export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isVisible, onClose, onSelect }: Props) {
   return (
-    <Modal
+    <SheetModal
       isVisible={isVisible}
-      customBackdrop={<SheetBackdrop onPress={onClose} label={strings.auth.closeSheet} />}
-      // Names the dialog for screen readers.
-      accessibilityLabel={strings.auth.areaCodeTitle}
-      onBackButtonPress={onClose}
+      onClose={onClose}
+      label={strings.auth.areaCodeTitle}
+      closeLabel={strings.auth.closeSheet}
       style={styles.modal}
       backdropOpacity={0.4}
       // The browser has no native animation driver (it warns and falls back).
       useNativeDriverForBackdrop={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
     >
-      <SheetFit>
-        <View style={styles.sheet} testID="area-code-picker">
-          <View style={styles.header}>
-            <Text style={styles.title} {...subheading}>
-              {strings.auth.areaCodeTitle}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={strings.auth.closeSheet}
-            >
-              <Image source={Images.ic_cancel} style={styles.close} resizeMode="contain" />
-            </Pressable>
-          </View>
-          {Area.map((area) => (
-            <AreaRow
-              key={area.Phonearea}
-              area={area}
-              chosen={area.Phonearea === selected.Phonearea}
-              onSelect={onSelect}
-            />
-          ))}
+      <View style={styles.sheet} testID="area-code-picker">
+        <View style={styles.header}>
+          <Text style={styles.title} {...subheading}>
+            {strings.auth.areaCodeTitle}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={strings.auth.closeSheet}
+          >
+            <Image source={Images.ic_cancel} style={styles.close} resizeMode="contain" />
+          </Pressable>
         </View>
-      </SheetFit>
-    </Modal>
+        {Area.map((area) => (
+          <AreaRow
+            key={area.Phonearea}
+            area={area}
+            chosen={area.Phonearea === selected.Phonearea}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </SheetModal>
   );
 });
 

@@ -1,13 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { useBackCloses } from '../backEntry';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { HITSLOP, SCREEN_WIDTH } from '../theme';
-import { SheetBackdrop } from '../widgets/SheetBackdrop';
-import { SheetFit } from '../widgets/SheetFit';
+import { SlideSheet } from '../widgets/SheetModal';
 
 /** The card's width: the screen less 40, a whole number. */
 export const CARD_WIDTH = Math.round(SCREEN_WIDTH - 40);
@@ -34,42 +32,30 @@ export const PictureCardModal = memo(function PictureCardModal({
 }: Props) {
   useBackCloses(isVisible, onClose);
   return (
-    <Modal
+    <SlideSheet
       isVisible={isVisible}
-      customBackdrop={<SheetBackdrop onPress={onClose} label={strings.home.closePicture} />}
-      accessibilityLabel={label}
-      onBackButtonPress={onClose}
+      onClose={onClose}
+      label={label}
+      closeLabel={strings.home.closePicture}
       onModalWillShow={onModalWillShow}
-      backdropOpacity={0.7}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      animationInTiming={300}
-      animationOutTiming={300}
-      style={styles.modal}
     >
-      <SheetFit>
-        <View style={styles.card}>
-          {children}
-          <Pressable
-            onPress={onClose}
-            hitSlop={HITSLOP}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={strings.home.closePicture}
-          >
-            <Image source={Images.ic_cancel} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
-      </SheetFit>
-    </Modal>
+      <View style={styles.card}>
+        {children}
+        <Pressable
+          onPress={onClose}
+          hitSlop={HITSLOP}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={strings.home.closePicture}
+        >
+          <Image source={Images.ic_cancel} style={styles.closeIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </SlideSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  modal: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: CARD_WIDTH,
     borderRadius: 10,

@@ -1,13 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
+import { Platform } from 'react-native';
 
 import { strings } from '../../i18n';
-import { SheetBackdrop } from './SheetBackdrop';
-import { SheetFit } from './SheetFit';
+import { SlideSheet } from './SheetModal';
 
-/** How long the sheets take to slide in and out. */
-export const SLIDE_MS = 300;
+export { SLIDE_MS } from './SheetModal';
 
 interface Props {
   isVisible: boolean;
@@ -40,39 +37,23 @@ function useFocusReturn(isVisible: boolean): (() => void) | undefined {
   return Platform.OS === 'web' ? onDismiss : undefined;
 }
 
-/**
- * The sheets of the order screens: centred over a backdrop dimmed to 0.7, sliding up in and down
- * out, content hidden while moving; the backdrop and the back button close them.
- */
+/** The sheets of the order screens: a sliding sheet whose content is hidden while it moves. */
 export function OrderSheet({ isVisible, onClose, onHidden, label, children }: Props) {
   const returnFocus = useFocusReturn(isVisible);
   return (
-    <Modal
+    <SlideSheet
       isVisible={isVisible}
       // The browser's modal tells when it has left the page, its focus given back.
       onDismiss={returnFocus}
-      customBackdrop={<SheetBackdrop onPress={onClose} label={strings.orders.closeSheetLabel} />}
-      accessibilityLabel={label}
-      onBackButtonPress={onClose}
+      onClose={onClose}
+      label={label}
+      closeLabel={strings.orders.closeSheetLabel}
       onModalHide={onHidden}
-      backdropOpacity={0.7}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      animationInTiming={SLIDE_MS}
-      animationOutTiming={SLIDE_MS}
       hideModalContentWhileAnimating
       // The browser has no native animation driver.
       useNativeDriver={Platform.OS !== 'web'}
-      style={styles.modal}
     >
-      <SheetFit>{children}</SheetFit>
-    </Modal>
+      {children}
+    </SlideSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  modal: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

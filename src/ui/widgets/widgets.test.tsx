@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import * as navigationService from '../../app/navigationService';
 import { strings } from '../../i18n';
 import { colors } from '../theme';
 import { BackTitleHeader, EmptyView, OfflineView, PrimaryButton, ProgressBar, RouteBanner } from './index';
+import { SheetModal } from './SheetModal';
 
 describe('PrimaryButton', () => {
   it('ignores taps when not told it is valid', async () => {
@@ -105,5 +107,27 @@ describe('ProgressBar', () => {
       now,
       text: 'Đang tải lên',
     });
+  });
+});
+
+describe('SheetModal', () => {
+  it('closes on a press of its backdrop, which screen readers pass by', async () => {
+    const onClose = jest.fn();
+    await render(
+      <SheetModal
+        isVisible
+        onClose={onClose}
+        label={strings.orders.filterTitle}
+        closeLabel={strings.orders.closeSheetLabel}
+      >
+        <View />
+      </SheetModal>,
+    );
+    const backdrop = screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+    // VoiceOver skips an element that is not accessible; TalkBack one hidden with what it holds.
+    expect(backdrop.props).toMatchObject({ accessible: false, importantForAccessibility: 'no-hide-descendants' });
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    await fireEvent(backdrop, 'responderRelease');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

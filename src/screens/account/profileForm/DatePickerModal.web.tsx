@@ -1,11 +1,9 @@
 import { useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { strings } from '../../../i18n';
 import { ColorDefault, FONTSIZE, textPresets } from '../../../ui/theme';
-import { SheetBackdrop } from '../../../ui/widgets/SheetBackdrop';
-import { SheetFit } from '../../../ui/widgets/SheetFit';
+import { SheetModal } from '../../../ui/widgets/SheetModal';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
 import { subheading } from '../../../ui/headings';
 
@@ -26,23 +24,21 @@ function fromInputValue(value: string): Date | undefined {
 /** The browser's form of the date picker: a date input inside the same modal flow. */
 export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePickerModalProps) {
   return (
-    <Modal
+    <SheetModal
       isVisible={isVisible}
-      customBackdrop={<SheetBackdrop onPress={onCancel} label={strings.auth.pickerCancel} />}
-      accessibilityLabel={strings.auth.dobLabel}
-      onBackButtonPress={onCancel}
+      onClose={onCancel}
+      label={strings.auth.dobLabel}
+      closeLabel={strings.auth.pickerCancel}
       backdropOpacity={0.4}
     >
-      <SheetFit>
-        {/* A new key per opening: the input starts at the date the form hands in. */}
-        <DateCard
-          key={isVisible ? `open-${date.getTime()}` : 'closed'}
-          date={date}
-          onConfirm={onConfirm}
-          onCancel={onCancel}
-        />
-      </SheetFit>
-    </Modal>
+      {/* A new key per opening: the input starts at the date the form hands in. */}
+      <DateCard
+        key={isVisible ? `open-${date.getTime()}` : 'closed'}
+        date={date}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />
+    </SheetModal>
   );
 }
 

@@ -1,0 +1,9 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { SheetFocusModule } from './sheetFocus.types';
+
+// Phones move the screen reader's focus out of a closing modal themselves.
+export function useSheetFocusRelease(_isVisible: boolean, _inside: RefObject<View | null>): void {}
+
+({ useSheetFocusRelease }) satisfies SheetFocusModule;
