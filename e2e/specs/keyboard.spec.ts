@@ -212,7 +212,7 @@ describe('by keyboard alone', () => {
     await tabTo(page, 'Trang Chủ');
     await page.keyboard.press('ArrowRight');
     await press(page, /^Đường Biển, /);
-    await press(page, /^Mở chuyến hàng VLS2503-01/);
+    await press(page, /^VLS2503-01, /);
     await press(page, slot);
     await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
     await page.waitForTimeout(600); // the sheet's slide-in
@@ -240,7 +240,7 @@ describe('by keyboard alone', () => {
     // Out of the shipment and in again: the order's slot now opens the receipt.
     await tabTo(page, 'Quay lại', 40, true);
     await page.keyboard.press('Enter');
-    await press(page, /^Mở chuyến hàng VLS2503-01/);
+    await press(page, /^VLS2503-01, /);
     await tabTo(page, `Xem chi tiết đơn hàng ${RECEIPT_ORDER}`);
     await tabTo(page, 'Xem ảnh hóa đơn', 1);
     await page.keyboard.press('Enter');
