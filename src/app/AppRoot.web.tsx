@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { settingsCheck } from '../api/config';
 import { firstScreenFaces } from '../ui/fonts.web';
-import { deferred } from '../lazy/deferred';
+import { deferred, prefetch } from '../lazy/deferred';
 import { START_MARKS } from '../ui/webStart';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { setFirstWelcomeCovering } from './firstWelcome';
 import { whenNavigationReady } from './navigationReady';
-import { prefetch, SCREEN_PIECES } from './pieces';
 import { savedSignedIn } from './savedSession';
 import { SettingsError } from './SettingsError';
+import { TABS_PIECE } from './tabsPiece';
 import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFirstScreen } from './staticFirstScreen';
 
 // The browser's start: a signed-out customer gets the welcome screen before the navigator, the
@@ -27,8 +27,8 @@ const startsSignedIn = savedSignedIn();
 const startsOnWelcome = !startsSignedIn && !opensBesideWelcome();
 setFirstWelcomeCovering(startsOnWelcome);
 // The home tab's code is fetched beside the app's own and the saved state, not after them.
-if (startsSignedIn) prefetch([MAIN_PIECE, SCREEN_PIECES.tabs]);
-/** Once the first screen shows, the other screens' code is fetched while the customer reads it. */
+if (startsSignedIn) prefetch([MAIN_PIECE, TABS_PIECE]);
+/** How long after the first screen the other screens' code is fetched, while the customer reads it. */
 const REST_AFTER_MS = 500;
 
 /**
@@ -39,7 +39,7 @@ async function loadStart(): Promise<MainPiece> {
   const piece = await MAIN_PIECE.load();
   if (startsSignedIn) {
     // A tabs piece that fails to load is the navigator's to tell, as for any screen.
-    await Promise.all([piece.whenRestored(), SCREEN_PIECES.tabs.load().catch(() => undefined), firstScreenFaces]);
+    await Promise.all([piece.whenRestored(), TABS_PIECE.load().catch(() => undefined), firstScreenFaces]);
   }
   return piece;
 }
@@ -82,7 +82,7 @@ function BrowserStart() {
         setTimeout(() => {
           if (!live) return;
           performance.mark?.(START_MARKS.firstScreen);
-          rest = setTimeout(() => prefetch(Object.values(SCREEN_PIECES)), REST_AFTER_MS);
+          rest = setTimeout(main.prefetchScreens, REST_AFTER_MS);
         }),
       ),
     );

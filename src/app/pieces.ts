@@ -1,20 +1,19 @@
-import { deferred, type Deferred } from '../lazy/deferred';
+import { deferred, prefetch, type Deferred } from '../lazy/deferred';
 import type { PieceModule } from './lazyScreen';
 import type { Piece } from './routes';
+import { TABS_PIECE } from './tabsPiece';
 
 /**
  * The pieces of `src/lazy` that hold screens, by the route table's `piece`: the main tabs with the
- * home tab, every other screen, and the screens drawn by the HTML renderer. Kept apart from the
- * route table, so that the browser's start can fetch them ahead without carrying the table.
+ * home tab, every other screen, and the screens drawn by the HTML renderer.
  */
 export const SCREEN_PIECES: Record<Exclude<Piece, 'start'>, Deferred<PieceModule>> = {
-  tabs: deferred(() => import('../lazy/tabs')),
+  tabs: TABS_PIECE,
   screens: deferred(() => import('../lazy/screens')),
   documents: deferred(() => import('../lazy/documentScreens')),
 };
 
-/** The one prefetcher: starts fetching these pieces now, for a need known ahead. */
-export function prefetch(pieces: readonly Deferred<unknown>[]): void {
-  // A piece that fails here is fetched again, and its failure told, when it is needed.
-  for (const piece of pieces) void piece.load().catch(() => undefined);
+/** Once the first screen shows, the other screens' code is fetched while the customer reads it. */
+export function prefetchScreens(): void {
+  prefetch(Object.values(SCREEN_PIECES));
 }

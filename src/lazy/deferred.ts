@@ -29,3 +29,9 @@ export function deferred<T>(fetch: () => Promise<T>): Deferred<T> {
     },
   };
 }
+
+/** The one prefetcher: starts fetching these now, for a need known ahead. */
+export function prefetch(pieces: readonly Deferred<unknown>[]): void {
+  // A piece that fails here is fetched again, and its failure told, when it is needed.
+  for (const piece of pieces) void piece.load().catch(() => undefined);
+}
