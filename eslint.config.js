@@ -7,7 +7,7 @@ const SCREEN_GROUPS = ['account', 'auth', 'home', 'inbox', 'orders', 'shipments'
 const APP_LAYERS = ['app', 'store', 'ui', 'screens', 'notifications', 'i18n', 'lazy', 'assets', 'test-utils'];
 // The pieces of src/lazy that hold screens (the navigator's), and those that screens may import.
 const LAZY_SCREEN_PIECES = ['screens', 'tabs', 'documentScreens'].map((piece) => `./src/lazy/${piece}.ts`);
-const LAZY_MODULES = ['viewers.ts', 'modules.native.ts', 'modules.web.ts', 'modules.types.ts'].map(
+const LAZY_MODULES = ['viewers.ts', 'modules.native.ts', 'modules.web.ts', 'modules.types.ts', 'deferred.ts'].map(
   (file) => `./src/lazy/${file}`,
 );
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });

@@ -2,7 +2,8 @@
 // in Node, into index.html with its style sheet and the two font faces it uses, plus a small
 // inline script that hides it for a browser whose saved session is signed in and notes a press
 // on its button made before the app's code runs. Also takes the chunk shared by the lazily
-// loaded pieces off the start page (metro/asyncRequire.js loads it on the first import).
+// loaded pieces off the start page (metro/asyncRequire.js loads it on the first import), split
+// by what the start's own pieces need (splitCommon.mjs).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { indexFile } from './html.mjs';
+import { splitCommon } from './splitCommon.mjs';
 import { fontAddress, START_PAGE, WEB_FACES } from './startProtocol.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -169,19 +171,24 @@ export async function addFirstScreen(outDir) {
       `${sheet}</style>`,
   ];
 
-  // The shared chunk leaves the start page; its address stays for the async-require wrapper.
-  const common = html.match(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/);
-  if (common) {
-    html = html.replace(common[0], '');
-    head.unshift(`<meta name="${START_PAGE.commonMeta}" content="${common[1]}" />`);
-  }
   const scriptsDir = path.join(distDir, '_expo/static/js/web');
-  const pieces = readdirSync(scriptsDir)
+  const startPieces = readdirSync(scriptsDir)
     .filter((name) => /^(AppMain|tabs)-[0-9a-f]+\.js$/.test(name))
     .map((name) => `/_expo/static/js/web/${name}`);
+  // The shared chunk leaves the start page; its address stays for the async-require wrapper. What
+  // only the later pieces share goes to a second part, which the start's own pieces never wait for.
+  const common = html.match(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/);
+  let shared;
+  if (common) {
+    html = html.replace(common[0], '');
+    shared = splitCommon(distDir, common[1], startPieces) ?? { start: common[1], later: null };
+    const later = shared.later ? ` data-later="${shared.later}" data-start="${startPieces.join(' ')}"` : '';
+    head.unshift(`<meta name="${START_PAGE.commonMeta}" content="${shared.start}"${later} />`);
+  }
+  const pieces = [...startPieces];
   // The home tab's faces beyond the welcome screen's, which every start preloads.
   for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
-  head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
+  head.push(`<script>${inlineScript(shared ? [shared.start, ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   html = html.replace('<div id="root"></div>', `<div id="${screenId}">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);

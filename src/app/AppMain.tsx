@@ -21,6 +21,7 @@ import { useExitGuard } from './useExitGuard';
 export { navigate } from './navigationService';
 export { ROUTES } from './routes';
 export { whenRestored } from './appStore';
+export { prefetchScreens } from './pieces';
 
 interface AppShellProps {
   store: AppStore;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settingsCheck } from '../api/config';
 import { firstScreenFaces } from '../ui/fonts.web';
+import { deferred, prefetch } from '../lazy/deferred';
 import { START_MARKS } from '../ui/webStart';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
@@ -11,6 +12,7 @@ import { setFirstWelcomeCovering } from './firstWelcome';
 import { whenNavigationReady } from './navigationReady';
 import { savedSignedIn } from './savedSession';
 import { SettingsError } from './SettingsError';
+import { TABS_PIECE } from './tabsPiece';
 import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFirstScreen } from './staticFirstScreen';
 
 // The browser's start: a signed-out customer gets the welcome screen before the navigator, the
@@ -18,37 +20,26 @@ import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFir
 // take over, under the same picture, once the navigator has mounted.
 
 type MainPiece = typeof import('./AppMain');
-
-let mainPiece: Promise<MainPiece> | undefined;
-function loadMain(): Promise<MainPiece> {
-  mainPiece ??= import('./AppMain').catch((error: unknown) => {
-    mainPiece = undefined;
-    throw error;
-  });
-  return mainPiece;
-}
+const MAIN_PIECE = deferred<MainPiece>(() => import('./AppMain'));
 
 const startsSignedIn = savedSignedIn();
 // The early welcome copy is drawn only where the welcome screen is the first screen.
 const startsOnWelcome = !startsSignedIn && !opensBesideWelcome();
 setFirstWelcomeCovering(startsOnWelcome);
-if (startsSignedIn) {
-  // The home tab's code is fetched beside the app's own and the saved state, not after them.
-  void loadMain().catch(() => undefined);
-  void import('../lazy/tabs').catch(() => undefined);
-}
+// The home tab's code is fetched beside the app's own and the saved state, not after them.
+if (startsSignedIn) prefetch([MAIN_PIECE, TABS_PIECE]);
+/** How long after the first screen the other screens' code is fetched, while the customer reads it. */
+const REST_AFTER_MS = 500;
 
 /**
  * The app's piece; for a signed-in start, once the saved state, the tabs' code and the home's
  * faces are in too, so that the home draws in one go rather than piece by piece.
  */
 async function loadStart(): Promise<MainPiece> {
-  const piece = await loadMain();
+  const piece = await MAIN_PIECE.load();
   if (startsSignedIn) {
     // A tabs piece that fails to load is the navigator's to tell, as for any screen.
-    await Promise.all([piece.whenRestored(), import('../lazy/tabs').catch(() => undefined), firstScreenFaces]);
-    // The navigator's own wait for that code settles a few promise steps later.
-    await new Promise((resolve) => setTimeout(resolve));
+    await Promise.all([piece.whenRestored(), TABS_PIECE.load().catch(() => undefined), firstScreenFaces]);
   }
   return piece;
 }
@@ -84,12 +75,20 @@ function BrowserStart() {
   useEffect(() => {
     if (!main) return;
     let live = true;
+    let rest: ReturnType<typeof setTimeout> | undefined;
     void whenNavigationReady().then(() =>
       // The frame after the navigator's first screen has drawn.
-      requestAnimationFrame(() => setTimeout(() => live && performance.mark?.(START_MARKS.firstScreen))),
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!live) return;
+          performance.mark?.(START_MARKS.firstScreen);
+          rest = setTimeout(main.prefetchScreens, REST_AFTER_MS);
+        }),
+      ),
     );
     return () => {
       live = false;
+      clearTimeout(rest);
     };
   }, [main]);
 

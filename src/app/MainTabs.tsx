@@ -1,9 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { HomeTab } from '../screens/home/HomeTab';
 import { tabScreenLayout } from '../ui/widgets/HiddenWhenBlurred';
 import { MainTabBar } from './MainTabBar';
+import { OTHER_TABS } from './otherTabs';
 import { ROUTES, type MainTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -23,15 +23,9 @@ export function MainTabs() {
       screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true }}
     >
       <Tab.Screen name={ROUTES.MAIN_HOME_SCREEN} component={HomeTab} />
-      <Tab.Screen
-        name={ROUTES.CATEGORY_SCREEN}
-        getComponent={() => require('../screens/shipments/ShipmentsTab').ShipmentsTab}
-      />
-      <Tab.Screen name={ROUTES.DISCOUNT_SCREEN} getComponent={() => require('../screens/home/OffersTab').OffersTab} />
-      <Tab.Screen
-        name={ROUTES.ACCOUNT_SCREEN}
-        getComponent={() => require('../screens/account/AccountTab').AccountTab}
-      />
+      <Tab.Screen name={ROUTES.CATEGORY_SCREEN} {...OTHER_TABS.CATEGORY_SCREEN} />
+      <Tab.Screen name={ROUTES.DISCOUNT_SCREEN} {...OTHER_TABS.DISCOUNT_SCREEN} />
+      <Tab.Screen name={ROUTES.ACCOUNT_SCREEN} {...OTHER_TABS.ACCOUNT_SCREEN} />
     </Tab.Navigator>
   );
 }

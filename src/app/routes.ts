@@ -72,12 +72,15 @@ const shipmentParams = (address: AddressParams) => {
   return shipment ? { item: shipment } : null;
 };
 
-/** The tabs of the main tabs (`MainTabs.tsx`), by their addresses. */
-const TAB_TABLE = {
+/**
+ * The tabs of the main tabs (`MainTabs.tsx`), by their addresses. The home tab comes with the main
+ * tabs; the others' screens are in a piece of their own, so that a signed-in start fetches none of them.
+ */
+export const TAB_TABLE = {
   MAIN_HOME_SCREEN: { path: 'home' },
-  CATEGORY_SCREEN: { path: 'shipments' },
-  DISCOUNT_SCREEN: { path: 'offers' },
-  ACCOUNT_SCREEN: { path: 'account' },
+  CATEGORY_SCREEN: { path: 'shipments', screen: 'ShipmentsTab', piece: 'screens' },
+  DISCOUNT_SCREEN: { path: 'offers', screen: 'OffersTab', piece: 'screens' },
+  ACCOUNT_SCREEN: { path: 'account', screen: 'AccountTab', piece: 'screens' },
 } as const;
 
 /**

@@ -1,19 +1,22 @@
+import { deferred } from './deferred';
 import type { ImageManipulatorModule, LazyModules } from './modules.types';
 
 // In the browser each of these is its own piece of the build, fetched on first use, so the
 // picker, the resizer and the zoom viewer stay off the start-up path.
-export const loadImagePicker = () => import('expo-image-picker');
-
-export const loadImageManipulator = async (): Promise<ImageManipulatorModule> => {
-  const manipulator = await import('expo-image-manipulator');
+const picker = deferred(() => import('expo-image-picker'));
+const manipulator = deferred(async (): Promise<ImageManipulatorModule> => {
+  const module = await import('expo-image-manipulator');
   return {
     // The library types its browser module as the class, but hands out the one instance of it.
-    ImageManipulator: manipulator.ImageManipulator as unknown as ImageManipulatorModule['ImageManipulator'],
-    manipulateAsync: manipulator.manipulateAsync,
-    SaveFormat: manipulator.SaveFormat,
+    ImageManipulator: module.ImageManipulator as unknown as ImageManipulatorModule['ImageManipulator'],
+    manipulateAsync: module.manipulateAsync,
+    SaveFormat: module.SaveFormat,
   };
-};
+});
+const viewers = deferred(() => import('./viewers'));
 
-export const loadPhotoViewerSheet = () => import('./viewers');
+export const loadImagePicker = () => picker.load();
+export const loadImageManipulator = () => manipulator.load();
+export const loadPhotoViewerSheet = () => viewers.load();
 
 ({ loadImagePicker, loadImageManipulator, loadPhotoViewerSheet }) satisfies LazyModules;
