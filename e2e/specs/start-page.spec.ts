@@ -70,8 +70,8 @@ describe('start page', () => {
   });
 
   it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {
-    // A press lands on whichever copy of the welcome screen is up: the page's, the app's early
-    // one, or the navigator's, also while one is swapped for the next.
+    // A press lands on whichever welcome screen is up: the page's early welcome, the app's, or the
+    // navigator's, also while one is swapped for the next.
     for (let start = 0; start < 20; start += 1) {
       const { context, page } = await newPhone(suite.browser);
       await page.goto(APP_URL, { waitUntil: 'commit' });

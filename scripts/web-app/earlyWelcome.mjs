@@ -1,7 +1,7 @@
-// Export step for the web start page: writes the welcome screen, rendered by react-native-web
-// in Node, into index.html with its style sheet and the two font faces it uses, plus a small
-// inline script that hides it for a browser whose saved session is signed in and notes a press
-// on its button made before the app's code runs. Also takes the chunk shared by the lazily
+// Export step for the web start page: writes the early welcome (the welcome screen, rendered by
+// react-native-web in Node) into index.html with its style sheet and the two font faces it uses,
+// plus a small inline script that hides it for a browser whose saved session is signed in and
+// notes a press on its button made before the app's code runs. Also takes the chunk shared by the lazily
 // loaded pieces off the start page (metro/asyncRequire.js loads it on the first import).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -34,9 +34,9 @@ function exportedPicture(distDir, source) {
   return `/${path.relative(distDir, path.join(dir, file)).split(path.sep).join('/')}`;
 }
 
-/** Bundles the first screen for Node as react-native-web, and renders it. */
+/** Bundles the early welcome for Node as react-native-web, and renders it. */
 async function renderWelcome(distDir) {
-  const outfile = path.join(os.tmpdir(), `tessaryn-first-screen-${process.pid}.mjs`);
+  const outfile = path.join(os.tmpdir(), `tessaryn-early-welcome-${process.pid}.mjs`);
   const virtual = (filter, contents) => ({ filter, contents });
   const stubs = [
     // No device constants in Node; the web has no status bar height.
@@ -48,7 +48,7 @@ async function renderWelcome(distDir) {
     ),
   ];
   await build({
-    entryPoints: [path.join(HERE, 'firstScreen.entry.tsx')],
+    entryPoints: [path.join(HERE, 'earlyWelcome.entry.tsx')],
     absWorkingDir: ROOT,
     outfile,
     bundle: true,
@@ -62,11 +62,11 @@ async function renderWelcome(distDir) {
     banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
     plugins: [
       {
-        name: 'first-screen',
+        name: 'early-welcome',
         setup(builder) {
-          // The app's scaling rule, worked out by the browser (see firstScreenScaling.ts).
+          // The app's scaling rule, worked out by the browser (see earlyWelcomeScaling.ts).
           builder.onResolve({ filter: /^(\.\.?\/)+(ui\/)?scaling$/ }, () => ({
-            path: path.join(HERE, 'firstScreenScaling.ts'),
+            path: path.join(HERE, 'earlyWelcomeScaling.ts'),
           }));
           for (const [index, stub] of stubs.entries()) {
             builder.onResolve({ filter: stub.filter }, () => ({ path: String(index), namespace: 'stub' }));
@@ -84,8 +84,8 @@ async function renderWelcome(distDir) {
     ],
   });
   try {
-    const { renderFirstScreen, SIGNED_OUT_BESIDE_WELCOME } = await import(pathToFileURL(outfile).href);
-    return { ...renderFirstScreen(), signedOutBesideWelcome: String(SIGNED_OUT_BESIDE_WELCOME) };
+    const { renderEarlyWelcome, SIGNED_OUT_BESIDE_WELCOME } = await import(pathToFileURL(outfile).href);
+    return { ...renderEarlyWelcome(), signedOutBesideWelcome: String(SIGNED_OUT_BESIDE_WELCOME) };
   } finally {
     rmSync(outfile, { force: true });
   }
@@ -114,7 +114,7 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
       return;
     }
   } catch (error) {}
-  // A signed-out visitor's other screens: the welcome copy would only flash by before them.
+  // A signed-out visitor's other screens: the early welcome would only flash by before them.
   if (${signedOutBesideWelcome}.test(location.pathname)) {
     document.documentElement.setAttribute('${START_PAGE.startAttribute}', 'elsewhere');
     return;
@@ -122,33 +122,34 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
   function press(event) {
     var button =
       event.target.closest &&
-      event.target.closest('#${START_PAGE.screenId} [role="button"], #${START_PAGE.appWelcomeId} [role="button"]');
+      event.target.closest('#${START_PAGE.earlyWelcomePageId} [role="button"], #${START_PAGE.earlyWelcomeAppId} [role="button"]');
     if (!button || (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ')) return;
     state.pressed = true;
     button.style.opacity = '0.8';
   }
-  // Pointer down, not only click: the copy under the pointer may be swapped before the press ends.
+  // Pointer down, not only click: the page's early welcome under the pointer may be swapped for
+  // the app's before the press ends.
   document.addEventListener('pointerdown', press, true);
   document.addEventListener('click', press, true);
   document.addEventListener('keydown', press, true);
 })();`;
 
-/** Adds the first screen to the exported index.html in `distDir`. */
-export async function addFirstScreen(outDir) {
+/** Adds the early welcome to the exported index.html in `distDir`. */
+export async function addEarlyWelcome(outDir) {
   const distDir = path.resolve(outDir);
   const htmlFile = indexFile(distDir);
   let html = readFileSync(htmlFile, 'utf8');
-  if (html.includes(`id="${START_PAGE.screenId}"`)) return;
+  if (html.includes(`id="${START_PAGE.earlyWelcomePageId}"`)) return;
 
   const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
-  // page, and these must never outrank its rules for the app's own copy of the screen.
+  // page, and these must never outrank its rules for the app's early welcome.
   const sheet = css
     .replaceAll(WIDTH_MARK, '100vw')
     .replaceAll(HEIGHT_MARK, '100vh')
     .split('\n')
     .filter((rule) => rule.startsWith('.'))
-    .map((rule) => `#${START_PAGE.screenId} ${rule}`)
+    .map((rule) => `#${START_PAGE.earlyWelcomePageId} ${rule}`)
     .join('');
   // Every face of the app is declared here, and the app loads through these declarations; only
   // the welcome screen's files are fetched at once.
@@ -157,15 +158,15 @@ export async function addFirstScreen(outDir) {
     ({ family, file }) =>
       `@font-face{font-family:"${family}";src:url(${fontAddress(file)}) format("woff2");font-display:block}`,
   ).join('');
-  const screenId = START_PAGE.screenId;
+  const pageId = START_PAGE.earlyWelcomePageId;
   const head = [
     ...welcomeFiles.map(
       (file) => `<link rel="preload" href="${fontAddress(file)}" as="font" type="font/woff2" crossorigin />`,
     ),
     `<style id="${START_PAGE.fontsId}">${faces}</style>`,
-    `<style id="${START_PAGE.styleId}">` +
-      `#${screenId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
-      `html[${START_PAGE.startAttribute}] #${screenId}{display:none}` +
+    `<style id="${START_PAGE.earlyWelcomeStyleId}">` +
+      `#${pageId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
+      `html[${START_PAGE.startAttribute}] #${pageId}{display:none}` +
       `${sheet}</style>`,
   ];
 
@@ -183,10 +184,10 @@ export async function addFirstScreen(outDir) {
   for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
   head.push(`<script>${inlineScript(common ? [common[1], ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
-  html = html.replace('<div id="root"></div>', `<div id="${screenId}">${screen}</div>\n    <div id="root"></div>`);
+  html = html.replace('<div id="root"></div>', `<div id="${pageId}">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await addFirstScreen(process.argv[2] ?? 'dist');
+  await addEarlyWelcome(process.argv[2] ?? 'dist');
 }
