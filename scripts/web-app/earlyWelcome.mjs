@@ -1,8 +1,10 @@
 // Export step for the web start page: writes the early welcome (the welcome screen, rendered by
 // react-native-web in Node) into index.html with its style sheet and the two font faces it uses,
 // plus a small inline script that hides it for a browser whose saved session is signed in and
-// notes a press on its button made before the app's code runs. Also takes the chunk shared by the lazily
-// loaded pieces off the start page (metro/asyncRequire.js loads it on the first import).
+// notes a press on its button made before the app's code runs. The app's scripts are fetched
+// from the head but run only after the frame that draws the early welcome. Also takes the chunk
+// shared by the lazily loaded pieces off the start page (metro/asyncRequire.js loads it on the
+// first import).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -134,6 +136,34 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
   document.addEventListener('keydown', press, true);
 })();`;
 
+// Runs where the app's scripts stood, at the end of the body. Their first run is one long task
+// (even compiling them is); run before the first frame, it would hold back the early welcome
+// (and a frame waits for the welcome's preloaded faces). Pages that draw no early welcome, or
+// none yet (hidden), run them at once.
+const startScript = (sources) => `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    document.removeEventListener('visibilitychange', start);
+    ${JSON.stringify(sources)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.documentElement.hasAttribute('${START_PAGE.startAttribute}') || document.visibilityState !== 'visible') {
+    start();
+    return;
+  }
+  // A frame paints after its callbacks: the task set from one comes after the paint.
+  requestAnimationFrame(function () {
+    setTimeout(start);
+  });
+  document.addEventListener('visibilitychange', start);
+})();`;
+
 /** Adds the early welcome to the exported index.html in `distDir`. */
 export async function addEarlyWelcome(outDir) {
   const distDir = path.resolve(outDir);
@@ -176,6 +206,14 @@ export async function addEarlyWelcome(outDir) {
     html = html.replace(common[0], '');
     head.unshift(`<meta name="${START_PAGE.commonMeta}" content="${common[1]}" />`);
   }
+  // The app's own scripts, in their order: fetched from the head at the low priority they had at
+  // the end of the body, so as not to hold back the faces; run by the start script.
+  const appScripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (appScripts.length === 0) throw new Error(`${htmlFile} has no app script`);
+  const sources = appScripts.map((script) => script[1]);
+  for (const src of sources) head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
+  html = html.replace(appScripts[0][0], `<script>${startScript(sources)}</script>`);
+  for (const script of appScripts.slice(1)) html = html.replace(script[0], '');
   const scriptsDir = path.join(distDir, '_expo/static/js/web');
   const pieces = readdirSync(scriptsDir)
     .filter((name) => /^(AppMain|tabs)-[0-9a-f]+\.js$/.test(name))
