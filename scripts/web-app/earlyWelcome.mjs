@@ -173,12 +173,17 @@ export async function addEarlyWelcome(outDir) {
 
   const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
-  // page, and these must never outrank its rules for the app's early welcome.
+  // page, and these must never outrank its rules for the app's early welcome. Rules for classes
+  // the markup never names (the view layer's resets of other widgets) are left out: the page
+  // parses them before its first frame.
+  const named = new Set([...screen.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(' ')));
+  const namesOnlyDrawn = (rule) =>
+    [...rule.slice(0, rule.indexOf('{')).matchAll(/\.([\w-]+)/g)].every((match) => named.has(match[1]));
   const sheet = css
     .replaceAll(WIDTH_MARK, '100vw')
     .replaceAll(HEIGHT_MARK, '100vh')
     .split('\n')
-    .filter((rule) => rule.startsWith('.'))
+    .filter((rule) => rule.startsWith('.') && namesOnlyDrawn(rule))
     .map((rule) => `#${START_PAGE.earlyWelcomePageId} ${rule}`)
     .join('');
   // Every face of the app is declared here, and the app loads through these declarations; only
