@@ -29,11 +29,15 @@ export const median = (values) => {
 };
 export const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-/** Gzipped bytes of the scripts that index.html loads before anything else. */
+/**
+ * Gzipped bytes of the scripts that index.html loads before anything else: its script elements
+ * and the scripts it preloads for its start script to run.
+ */
 export function firstScreenJs(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.reduce(
+  const elements = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((match) => match[1]);
+  return [...new Set([...elements, ...preloads])].reduce(
     (sum, src) => sum + gzipSync(readFileSync(path.join(distDir, src.replace(/^\//, '')))).length,
     0,
   );

@@ -1,7 +1,7 @@
 // Builds the production web export into the given folder, with the given backend settings.
 import { spawnSync } from 'node:child_process';
 
-import { addFirstScreen } from './web-app/firstScreen.mjs';
+import { addEarlyWelcome } from './web-app/earlyWelcome.mjs';
 import { finishWebApp } from './web-app/finish.mjs';
 
 export async function exportWeb(outDir, env = {}) {
@@ -25,7 +25,7 @@ export async function exportWeb(outDir, env = {}) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
   // The welcome screen goes into index.html; steps that hash its inline scripts come after.
-  await addFirstScreen(outDir);
+  await addEarlyWelcome(outDir);
   // Last of all: the policy and the service worker are built over the page as it finally is.
   await finishWebApp(outDir, { ...process.env, ...env });
 }

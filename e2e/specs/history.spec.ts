@@ -36,7 +36,7 @@ describe('addresses and browser history', () => {
     const addresses = recordAddresses(page);
     await page.goto(APP_URL);
     await visible(page, 'Wellcome to').waitFor();
-    // The page's own copy of the welcome screen shows before the navigator names the address.
+    // The page's early welcome shows before the navigator names the address.
     await page.waitForURL((url) => url.pathname === '/welcome');
     assert.equal(path(page), '/welcome');
     await page.getByRole('button', { name: 'Bắt đầu ngay' }).click();

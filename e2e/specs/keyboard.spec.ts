@@ -57,7 +57,7 @@ async function tabTo(page: Page, name: string | RegExp, limit = 80, back = false
   throw new Error(`no tab stop named ${String(name)} after ${limit} stops: ${seen.join(' | ')}`);
 }
 
-/** The welcome screen, once the app has taken over the start page's static copy of it. */
+/** The welcome screen, once the app has taken over the page's early welcome. */
 async function openWelcome(page: Page): Promise<void> {
   await openWithRecord(page, null);
   await page.getByRole('button', { name: 'Bắt đầu ngay' }).waitFor();

@@ -69,9 +69,33 @@ describe('start page', () => {
     assert.deepEqual(failures, []);
   });
 
+  it('draws the early welcome before any of the app code runs, also when its faces come after the code', async () => {
+    const { page } = await newPhone(suite.browser);
+    // Notes, in the first frame that draws anything, whether the app's code has run by then.
+    await page.addInitScript({
+      content: `requestAnimationFrame(function () {
+        window.__firstFrame = { appRan: typeof window.__r !== 'undefined', welcome: document.body.innerText.indexOf('${START}') >= 0 };
+      });`,
+    });
+    // The app's scripts come at once; the welcome's faces (which the first frame waits for) later.
+    await page.route('**/fonts/*.woff2', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => (window as { __firstFrame?: unknown }).__firstFrame !== undefined);
+    assert.deepEqual(await page.evaluate(() => (window as { __firstFrame?: unknown }).__firstFrame), {
+      appRan: false,
+      welcome: true,
+    });
+    // The app starts after it: the press opens the login screen.
+    await page.getByRole('button', { name: START }).click();
+    await page.getByPlaceholder('Tài Khoản', { exact: true }).waitFor();
+  });
+
   it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {
-    // A press lands on whichever copy of the welcome screen is up: the page's, the app's early
-    // one, or the navigator's, also while one is swapped for the next.
+    // A press lands on whichever welcome screen is up: the page's early welcome, the app's, or the
+    // navigator's, also while one is swapped for the next.
     for (let start = 0; start < 20; start += 1) {
       const { context, page } = await newPhone(suite.browser);
       await page.goto(APP_URL, { waitUntil: 'commit' });

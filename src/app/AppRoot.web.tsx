@@ -8,12 +8,12 @@ import { START_MARKS } from '../ui/webStart';
 import { WelcomeView } from '../screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
-import { setFirstWelcomeCovering } from './firstWelcome';
+import { setEarlyWelcomeCovering } from './earlyWelcomeCovering';
 import { whenNavigationReady } from './navigationReady';
 import { savedSignedIn } from './savedSession';
 import { SettingsError } from './SettingsError';
+import { EARLY_WELCOME_APP_ID, earlyWelcomePressed, opensBesideWelcome, takePageEarlyWelcome } from './earlyWelcome';
 import { TABS_PIECE } from './tabsPiece';
-import { FIRST_WELCOME_ID, firstScreenPressed, opensBesideWelcome, takeStaticFirstScreen } from './staticFirstScreen';
 
 // The browser's start: a signed-out customer gets the welcome screen before the navigator, the
 // store and its persistence have been fetched and evaluated; they follow as their own piece and
@@ -23,9 +23,9 @@ type MainPiece = typeof import('./AppMain');
 const MAIN_PIECE = deferred<MainPiece>(() => import('./AppMain'));
 
 const startsSignedIn = savedSignedIn();
-// The early welcome copy is drawn only where the welcome screen is the first screen.
+// The early welcome is drawn only where the welcome screen is the first screen.
 const startsOnWelcome = !startsSignedIn && !opensBesideWelcome();
-setFirstWelcomeCovering(startsOnWelcome);
+setEarlyWelcomeCovering(startsOnWelcome);
 // The home tab's code is fetched beside the app's own and the saved state, not after them.
 if (startsSignedIn) prefetch([MAIN_PIECE, TABS_PIECE]);
 /** How long after the first screen the other screens' code is fetched, while the customer reads it. */
@@ -57,7 +57,7 @@ export function AppRoot(_props: AppRootProps) {
 function BrowserStart() {
   const [main, setMain] = useState<MainPiece | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const [welcomeOnTop, setWelcomeOnTop] = useState(startsOnWelcome);
+  const [earlyWelcomeOnTop, setEarlyWelcomeOnTop] = useState(startsOnWelcome);
   // A press made before the navigator is there opens the login screen as soon as it is.
   const startPressed = useRef(false);
 
@@ -93,31 +93,31 @@ function BrowserStart() {
   }, [main]);
 
   useEffect(() => {
-    if (!main || !welcomeOnTop) return;
+    if (!main || !earlyWelcomeOnTop) return;
     let live = true;
     void whenNavigationReady().then(() => {
       if (!live) return;
       // The navigator's copy draws in full first, under this one; then this one goes.
-      setFirstWelcomeCovering(false);
-      setWelcomeOnTop(false);
+      setEarlyWelcomeCovering(false);
+      setEarlyWelcomeOnTop(false);
     });
     return () => {
       live = false;
     };
-  }, [main, welcomeOnTop]);
+  }, [main, earlyWelcomeOnTop]);
 
-  // Read once the early copy has gone, not when the navigator became ready: the copy stays on
+  // Read once the early welcome has gone, not when the navigator became ready: it stays on
   // screen until that change is drawn, and a press in between must not be lost.
   const handedOver = useRef(false);
   useEffect(() => {
-    if (!main || welcomeOnTop || !startsOnWelcome || handedOver.current) return;
+    if (!main || earlyWelcomeOnTop || !startsOnWelcome || handedOver.current) return;
     handedOver.current = true;
-    if (startPressed.current || firstScreenPressed()) main.navigate(main.ROUTES.LOGIN_SCREEN);
-  }, [main, welcomeOnTop]);
+    if (startPressed.current || earlyWelcomePressed()) main.navigate(main.ROUTES.LOGIN_SCREEN);
+  }, [main, earlyWelcomeOnTop]);
 
   useLayoutEffect(() => {
-    // A signed-in browser never showed the HTML copy of the welcome screen; it goes unseen.
-    if (!startsOnWelcome) takeStaticFirstScreen();
+    // A signed-in browser never showed the page's early welcome; it goes unseen.
+    if (!startsOnWelcome) takePageEarlyWelcome();
   }, []);
 
   const onStart = useCallback(() => {
@@ -130,19 +130,19 @@ function BrowserStart() {
   return (
     <View style={styles.fill}>
       {Main ? <Main /> : null}
-      {welcomeOnTop ? (
-        <View style={StyleSheet.absoluteFill} nativeID={FIRST_WELCOME_ID}>
-          <FirstWelcome onStart={onStart} />
+      {earlyWelcomeOnTop ? (
+        <View style={StyleSheet.absoluteFill} nativeID={EARLY_WELCOME_APP_ID}>
+          <EarlyWelcome onStart={onStart} />
         </View>
       ) : null}
     </View>
   );
 }
 
-function FirstWelcome({ onStart }: { onStart: () => void }) {
+function EarlyWelcome({ onStart }: { onStart: () => void }) {
   useLayoutEffect(() => {
-    // Same picture, same place: the HTML copy goes in the frame this one first paints.
-    if (takeStaticFirstScreen()) onStart();
+    // Same picture, same place: the page's early welcome goes in the frame this one first paints.
+    if (takePageEarlyWelcome()) onStart();
     performance.mark?.(START_MARKS.interactive);
   }, [onStart]);
   return <WelcomeView onStart={onStart} />;

@@ -6,19 +6,22 @@ import type { FONTFAMILY } from './theme';
 
 /** Element ids and attributes of the start page. */
 export const START_PAGE = {
-  /** The HTML copy of the welcome screen, and its style sheet. */
-  screenId: 'first-screen',
-  styleId: 'first-screen-style',
-  /** The app's early copy of the welcome screen; a press that starts on it is noted too. */
-  appWelcomeId: 'first-welcome',
+  /**
+   * The early welcome: the welcome screen drawn before the navigator, first by the page's HTML
+   * (this element and its style sheet), then by the app in the same place (the app's element);
+   * a press that starts on either is noted.
+   */
+  earlyWelcomePageId: 'early-welcome-page',
+  earlyWelcomeStyleId: 'early-welcome-style',
+  earlyWelcomeAppId: 'early-welcome-app',
   /** The faces of the app, declared by the page (see WEB_FACES). */
-  fontsId: 'first-screen-fonts',
-  /** Set on <html> when the HTML copy is not for this start: "signed-in" or "elsewhere". */
+  fontsId: 'web-faces',
+  /** Set on <html> when the early welcome is not for this start: "signed-in" or "elsewhere". */
   startAttribute: 'data-start',
   /** Names the chunk the lazily loaded pieces share, left off the page (metro/asyncRequire.js). */
   commonMeta: 'split-common',
-  /** The page's script keeps its notes here (an early press on the welcome button). */
-  stateGlobal: '__firstScreen',
+  /** The page's script keeps its notes here (a press on the early welcome's button). */
+  stateGlobal: '__earlyWelcome',
   /** The key of the saved state in the browser's storage. */
   savedStateKey: 'root',
 } as const;

@@ -1,9 +1,10 @@
-// Export step for the web start page: writes the welcome screen, rendered by react-native-web
-// in Node, into index.html with its style sheet and the two font faces it uses, plus a small
-// inline script that hides it for a browser whose saved session is signed in and notes a press
-// on its button made before the app's code runs. Also takes the chunk shared by the lazily
-// loaded pieces off the start page (metro/asyncRequire.js loads it on the first import), split
-// by what the start's own pieces need (splitCommon.mjs).
+// Export step for the web start page: writes the early welcome (the welcome screen, rendered by
+// react-native-web in Node) into index.html with its style sheet and the two font faces it uses,
+// plus a small inline script that hides it for a browser whose saved session is signed in and
+// notes a press on its button made before the app's code runs. The app's scripts are fetched
+// from the head but run only after the frame that draws the early welcome. Also takes the chunk
+// shared by the lazily loaded pieces off the start page (metro/asyncRequire.js loads it on the
+// first import), split by what the start's own pieces need (splitCommon.mjs).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,9 +37,9 @@ function exportedPicture(distDir, source) {
   return `/${path.relative(distDir, path.join(dir, file)).split(path.sep).join('/')}`;
 }
 
-/** Bundles the first screen for Node as react-native-web, and renders it. */
+/** Bundles the early welcome for Node as react-native-web, and renders it. */
 async function renderWelcome(distDir) {
-  const outfile = path.join(os.tmpdir(), `tessaryn-first-screen-${process.pid}.mjs`);
+  const outfile = path.join(os.tmpdir(), `tessaryn-early-welcome-${process.pid}.mjs`);
   const virtual = (filter, contents) => ({ filter, contents });
   const stubs = [
     // No device constants in Node; the web has no status bar height.
@@ -50,7 +51,7 @@ async function renderWelcome(distDir) {
     ),
   ];
   await build({
-    entryPoints: [path.join(HERE, 'firstScreen.entry.tsx')],
+    entryPoints: [path.join(HERE, 'earlyWelcome.entry.tsx')],
     absWorkingDir: ROOT,
     outfile,
     bundle: true,
@@ -64,11 +65,11 @@ async function renderWelcome(distDir) {
     banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
     plugins: [
       {
-        name: 'first-screen',
+        name: 'early-welcome',
         setup(builder) {
-          // The app's scaling rule, worked out by the browser (see firstScreenScaling.ts).
+          // The app's scaling rule, worked out by the browser (see earlyWelcomeScaling.ts).
           builder.onResolve({ filter: /^((\.\.?\/)+(ui\/)?|@\/ui\/)scaling$/ }, () => ({
-            path: path.join(HERE, 'firstScreenScaling.ts'),
+            path: path.join(HERE, 'earlyWelcomeScaling.ts'),
           }));
           for (const [index, stub] of stubs.entries()) {
             builder.onResolve({ filter: stub.filter }, () => ({ path: String(index), namespace: 'stub' }));
@@ -86,8 +87,8 @@ async function renderWelcome(distDir) {
     ],
   });
   try {
-    const { renderFirstScreen, SIGNED_OUT_BESIDE_WELCOME } = await import(pathToFileURL(outfile).href);
-    return { ...renderFirstScreen(), signedOutBesideWelcome: String(SIGNED_OUT_BESIDE_WELCOME) };
+    const { renderEarlyWelcome, SIGNED_OUT_BESIDE_WELCOME } = await import(pathToFileURL(outfile).href);
+    return { ...renderEarlyWelcome(), signedOutBesideWelcome: String(SIGNED_OUT_BESIDE_WELCOME) };
   } finally {
     rmSync(outfile, { force: true });
   }
@@ -116,7 +117,7 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
       return;
     }
   } catch (error) {}
-  // A signed-out visitor's other screens: the welcome copy would only flash by before them.
+  // A signed-out visitor's other screens: the early welcome would only flash by before them.
   if (${signedOutBesideWelcome}.test(location.pathname)) {
     document.documentElement.setAttribute('${START_PAGE.startAttribute}', 'elsewhere');
     return;
@@ -124,33 +125,67 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
   function press(event) {
     var button =
       event.target.closest &&
-      event.target.closest('#${START_PAGE.screenId} [role="button"], #${START_PAGE.appWelcomeId} [role="button"]');
+      event.target.closest('#${START_PAGE.earlyWelcomePageId} [role="button"], #${START_PAGE.earlyWelcomeAppId} [role="button"]');
     if (!button || (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ')) return;
     state.pressed = true;
     button.style.opacity = '0.8';
   }
-  // Pointer down, not only click: the copy under the pointer may be swapped before the press ends.
+  // Pointer down, not only click: the page's early welcome under the pointer may be swapped for
+  // the app's before the press ends.
   document.addEventListener('pointerdown', press, true);
   document.addEventListener('click', press, true);
   document.addEventListener('keydown', press, true);
 })();`;
 
-/** Adds the first screen to the exported index.html in `distDir`. */
-export async function addFirstScreen(outDir) {
+// Runs where the app's scripts stood, at the end of the body. Their first run is one long task
+// (even compiling them is); run before the first frame, it would hold back the early welcome
+// (and a frame waits for the welcome's preloaded faces). Pages that draw no early welcome, or
+// none yet (hidden), run them at once.
+const startScript = (sources) => `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    document.removeEventListener('visibilitychange', start);
+    ${JSON.stringify(sources)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.documentElement.hasAttribute('${START_PAGE.startAttribute}') || document.visibilityState !== 'visible') {
+    start();
+    return;
+  }
+  // A frame paints after its callbacks: the task set from one comes after the paint.
+  requestAnimationFrame(function () {
+    setTimeout(start);
+  });
+  document.addEventListener('visibilitychange', start);
+})();`;
+
+/** Adds the early welcome to the exported index.html in `distDir`. */
+export async function addEarlyWelcome(outDir) {
   const distDir = path.resolve(outDir);
   const htmlFile = indexFile(distDir);
   let html = readFileSync(htmlFile, 'utf8');
-  if (html.includes(`id="${START_PAGE.screenId}"`)) return;
+  if (html.includes(`id="${START_PAGE.earlyWelcomePageId}"`)) return;
 
   const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
-  // page, and these must never outrank its rules for the app's own copy of the screen.
+  // page, and these must never outrank its rules for the app's early welcome. Rules for classes
+  // the markup never names (the view layer's resets of other widgets) are left out: the page
+  // parses them before its first frame.
+  const named = new Set([...screen.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(' ')));
+  const namesOnlyDrawn = (rule) =>
+    [...rule.slice(0, rule.indexOf('{')).matchAll(/\.([\w-]+)/g)].every((match) => named.has(match[1]));
   const sheet = css
     .replaceAll(WIDTH_MARK, '100vw')
     .replaceAll(HEIGHT_MARK, '100vh')
     .split('\n')
-    .filter((rule) => rule.startsWith('.'))
-    .map((rule) => `#${START_PAGE.screenId} ${rule}`)
+    .filter((rule) => rule.startsWith('.') && namesOnlyDrawn(rule))
+    .map((rule) => `#${START_PAGE.earlyWelcomePageId} ${rule}`)
     .join('');
   // Every face of the app is declared here, and the app loads through these declarations; only
   // the welcome screen's files are fetched at once.
@@ -159,15 +194,15 @@ export async function addFirstScreen(outDir) {
     ({ family, file }) =>
       `@font-face{font-family:"${family}";src:url(${fontAddress(file)}) format("woff2");font-display:block}`,
   ).join('');
-  const screenId = START_PAGE.screenId;
+  const pageId = START_PAGE.earlyWelcomePageId;
   const head = [
     ...welcomeFiles.map(
       (file) => `<link rel="preload" href="${fontAddress(file)}" as="font" type="font/woff2" crossorigin />`,
     ),
     `<style id="${START_PAGE.fontsId}">${faces}</style>`,
-    `<style id="${START_PAGE.styleId}">` +
-      `#${screenId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
-      `html[${START_PAGE.startAttribute}] #${screenId}{display:none}` +
+    `<style id="${START_PAGE.earlyWelcomeStyleId}">` +
+      `#${pageId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
+      `html[${START_PAGE.startAttribute}] #${pageId}{display:none}` +
       `${sheet}</style>`,
   ];
 
@@ -185,15 +220,23 @@ export async function addFirstScreen(outDir) {
     const later = shared.later ? ` data-later="${shared.later}" data-start="${startPieces.join(' ')}"` : '';
     head.unshift(`<meta name="${START_PAGE.commonMeta}" content="${shared.start}"${later} />`);
   }
+  // The app's own scripts, in their order: fetched from the head at the low priority they had at
+  // the end of the body, so as not to hold back the faces; run by the start script.
+  const appScripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (appScripts.length === 0) throw new Error(`${htmlFile} has no app script`);
+  const sources = appScripts.map((script) => script[1]);
+  for (const src of sources) head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
+  html = html.replace(appScripts[0][0], `<script>${startScript(sources)}</script>`);
+  for (const script of appScripts.slice(1)) html = html.replace(script[0], '');
   const pieces = [...startPieces];
   // The home tab's faces beyond the welcome screen's, which every start preloads.
   for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
   head.push(`<script>${inlineScript(shared ? [shared.start, ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
-  html = html.replace('<div id="root"></div>', `<div id="${screenId}">${screen}</div>\n    <div id="root"></div>`);
+  html = html.replace('<div id="root"></div>', `<div id="${pageId}">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await addFirstScreen(process.argv[2] ?? 'dist');
+  await addEarlyWelcome(process.argv[2] ?? 'dist');
 }

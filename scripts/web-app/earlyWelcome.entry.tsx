@@ -1,7 +1,7 @@
 // Rendered in Node at export time: the welcome screen as react-native-web draws it, with the
-// style sheet of exactly what it uses. Bundled by firstScreen.mjs, which maps the window sizes
+// style sheet of exactly what it uses. Bundled by earlyWelcome.mjs, which maps the window sizes
 // and the scaling rule onto the browser's viewport (see there).
-import './firstScreenWindow';
+import './earlyWelcomeWindow';
 
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
@@ -24,13 +24,13 @@ interface WebAppRegistry {
 }
 
 const noop = () => undefined;
-function FirstScreen() {
+function EarlyWelcome() {
   return <WelcomeView onStart={noop} />;
 }
-AppRegistry.registerComponent('FirstScreen', () => FirstScreen);
+AppRegistry.registerComponent('EarlyWelcome', () => EarlyWelcome);
 
-export function renderFirstScreen(): { html: string; css: string } {
-  const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('FirstScreen', {});
+export function renderEarlyWelcome(): { html: string; css: string } {
+  const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('EarlyWelcome', {});
   const style = getStyleElement();
   return { html: renderToString(element), css: style.props.dangerouslySetInnerHTML.__html };
 }
