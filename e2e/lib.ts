@@ -242,7 +242,8 @@ export async function accountWithBirthday<S = Session>(prefix: string) {
     { oldPassword: account.Password, Password: account.Password, DOB: '1990/1/2', Name: 'Khách Thử' },
     account.token,
   );
-  if (patch.body?.success !== true) throw new Error(`the date of birth of ${account.Username} was refused`);
+  if (patch.body?.success !== true)
+    throw new Error(`the date of birth of ${account.Username} was refused: ${JSON.stringify(patch.body)}`);
   const login = await callApi('POST', 'login', { login: account.Username, password: account.Password });
   return { ...account, session: login.body as S };
 }

@@ -60,6 +60,10 @@ const backend = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts
     BACKEND_DB: path.join(dataDir, 'e2e.sqlite'),
     BACKEND_UPLOAD_DIR: path.join(dataDir, 'uploads'),
     BACKEND_DEBUG: '1',
+    // Every customer of the browser suite signs up and in from this one address, far more often
+    // than the per-address allowance a real address gets.
+    BACKEND_SIGNIN_BURST: '100000',
+    BACKEND_SIGNIN_PER_MINUTE: '100000',
     BACKEND_CORS_ORIGINS: app.url,
   },
   stdio: ['ignore', 'ignore', 'inherit'],
