@@ -50,7 +50,7 @@ async function firstCardMs(browser, appUrl, backend, shipment) {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'chuyến hàng', exact: true }).click();
     await page.getByRole('button', { name: /^Đường bay, / }).click();
-    const open = page.getByRole('button', { name: new RegExp(`^Mở chuyến hàng ${shipment.name}`) });
+    const open = page.getByRole('button', { name: new RegExp(`^${shipment.name}, `) });
     await open.scrollIntoViewIfNeeded();
     await page.evaluate(() => {
       window.addEventListener('click', (event) => (window.__pressedAt = event.timeStamp), {
