@@ -5,13 +5,14 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 
 const openSearch = () => navigate(ROUTES.SEARCH_SCREEN);
 
 /** Looks like a search field but only opens the order search. */
 export const HomeSearchBar = memo(function HomeSearchBar() {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -38,42 +39,44 @@ export const HomeSearchBar = memo(function HomeSearchBar() {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: normalize(20),
-  },
-  box: {
-    width: '85%',
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    borderRadius: 22,
-    backgroundColor: ColorDefault.secondary,
-  },
-  placeholder: {
-    flex: 1,
-    fontSize: FONTSIZE.FONT_14,
-    ...textPresets.regular,
-    color: ColorDefault.gray,
-  },
-  searchIcon: {
-    width: 20,
-    height: 20,
-  },
-  filter: {
-    width: '15%',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  filterIcon: {
-    width: 40,
-    height: 40,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: normalize(20),
+    },
+    box: {
+      width: '85%',
+      height: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      borderRadius: 22,
+      backgroundColor: ColorDefault.secondary,
+    },
+    placeholder: {
+      flex: 1,
+      fontSize: FONTSIZE.FONT_14,
+      ...textPresets.regular,
+      color: ColorDefault.gray,
+    },
+    searchIcon: {
+      width: 20,
+      height: 20,
+    },
+    filter: {
+      width: '15%',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    filterIcon: {
+      width: 40,
+      height: 40,
+    },
+    pressed: {
+      opacity: 0.6,
+    },
+  }),
+);
