@@ -152,6 +152,7 @@ describe('the layout follows the window', () => {
     }
     const faults: string[] = [];
     await tour(suite, 1280, async (page, name) => {
+      await screenshot(page, `resize-fresh-${name}-1280`);
       for (const width of NARROW) {
         await page.setViewportSize({ width, height: HIGH });
         await page.waitForTimeout(500);

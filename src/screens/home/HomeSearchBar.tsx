@@ -12,9 +12,9 @@ const openSearch = () => navigate(ROUTES.SEARCH_SCREEN);
 
 /** Looks like a search field but only opens the order search. */
 export const HomeSearchBar = memo(function HomeSearchBar() {
-  const styles = useStyles();
+  const sized = useSizedStyles();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, sized.row]}>
       <Pressable
         onPress={openSearch}
         // It only opens the search screen: a button, not a search landmark, named by the words it shows.
@@ -39,44 +39,43 @@ export const HomeSearchBar = memo(function HomeSearchBar() {
   );
 });
 
-const useStyles = scaledStyles(({ normalize }) =>
-  StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginTop: normalize(20),
-    },
-    box: {
-      width: '85%',
-      height: 44,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 15,
-      borderRadius: 22,
-      backgroundColor: ColorDefault.secondary,
-    },
-    placeholder: {
-      flex: 1,
-      fontSize: FONTSIZE.FONT_14,
-      ...textPresets.regular,
-      color: ColorDefault.gray,
-    },
-    searchIcon: {
-      width: 20,
-      height: 20,
-    },
-    filter: {
-      width: '15%',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-    },
-    filterIcon: {
-      width: 40,
-      height: 40,
-    },
-    pressed: {
-      opacity: 0.6,
-    },
-  }),
-);
+const useSizedStyles = scaledStyles(({ normalize }) => StyleSheet.create({ row: { marginTop: normalize(20) } }));
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  box: {
+    width: '85%',
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderRadius: 22,
+    backgroundColor: ColorDefault.secondary,
+  },
+  placeholder: {
+    flex: 1,
+    fontSize: FONTSIZE.FONT_14,
+    ...textPresets.regular,
+    color: ColorDefault.gray,
+  },
+  searchIcon: {
+    width: 20,
+    height: 20,
+  },
+  filter: {
+    width: '15%',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  filterIcon: {
+    width: 40,
+    height: 40,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});

@@ -19,10 +19,13 @@ export function AppColumn({ children }: { children: ReactNode }) {
 function WebColumn({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const { width } = appWindowSize(window);
+  const height = columnHeight(window);
   return (
     <View style={styles.window} testID="app-window">
-      <View style={[styles.column, { width, height: columnHeight(window) }]} testID="app-column">
-        {children}
+      <View style={[styles.frame, { width, minHeight: height }]}>
+        <View style={[styles.column, { width, height }]} testID="app-column">
+          {children}
+        </View>
       </View>
     </View>
   );
@@ -35,6 +38,9 @@ const styles = StyleSheet.create({
     backgroundColor: ColorDefault.primary,
     // Browser styles: a window lower than the layout scrolls it, never sideways.
     ...({ overflowX: 'hidden', overflowY: 'auto' } as ViewStyle),
+  },
+  frame: {
+    flex: 1,
   },
   column: {
     overflow: 'hidden',
