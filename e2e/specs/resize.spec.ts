@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { newPhone, openSignedIn, openWithRecord, screenshot, suiteBrowserAndDemo } from '../lib';
+import { field, newPhone, openSignedIn, openWithRecord, screenshot, suiteBrowserAndDemo, type Session } from '../lib';
 
 // A window made narrower or lower after start: the column follows it, nothing is cut or
 // scrolls sideways, what was typed stays, and a low window scrolls. The demo account is only read.
@@ -31,8 +31,141 @@ function cuts(page: Page): Promise<string[]> {
   });
 }
 
+interface Drawn {
+  what: string;
+  font: number;
+  box: number[];
+}
+
+/**
+ * Every visible text, entry and named control: its font size and where it is drawn. The intro
+ * carousel turns by itself, so only its texts' sizes are kept.
+ */
+function drawn(page: Page): Promise<Drawn[]> {
+  return page.evaluate(() => {
+    const found: Drawn[] = [];
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!element.checkVisibility() || element.closest('[inert], [aria-hidden="true"]')) continue;
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const label = element.getAttribute('aria-label');
+      if (!own && !label && element.tagName !== 'INPUT') continue;
+      const area = element.getBoundingClientRect();
+      if (area.width === 0 && area.height === 0) continue;
+      const moving = element.closest('[data-testid="intro-carousel"]');
+      found.push({
+        what: `${element.tagName} ${label ?? ''} ${own.slice(0, 40)}`,
+        // As drawn: a column drawn smaller than laid out shrinks its texts with it.
+        font:
+          parseFloat(getComputedStyle(element).fontSize) *
+          (element instanceof HTMLElement && element.offsetWidth > 0 ? area.width / element.offsetWidth : 1),
+        box: moving ? [] : [area.left, area.top, area.width, area.height],
+      });
+    }
+    return found;
+  });
+}
+
+/** What differs by more than a pixel between a page narrowed to its size and one started there. */
+function differences(resized: Drawn[], fresh: Drawn[]): string[] {
+  const faults: string[] = [];
+  if (resized.length !== fresh.length) faults.push(`${resized.length} things drawn, ${fresh.length} at a fresh start`);
+  fresh.forEach((want, index) => {
+    const got = resized[index];
+    if (!got) return;
+    const off =
+      Math.abs(got.font - want.font) > 1 || got.box.some((side, at) => Math.abs(side - (want.box[at] ?? NaN)) > 1);
+    if (got.what !== want.what || off) faults.push(`${JSON.stringify(got)} ≠ ${JSON.stringify(want)}`);
+  });
+  return faults;
+}
+
+const NARROW = [390, 320] as const;
+const HIGH = 800;
+
+/**
+ * The screens in turn, on a page started at `width`; `at` runs on each with its name. The
+ * welcome and sign-in screens come first, then the tabs signed in as `demo`.
+ */
+async function tour(
+  suite: { browser: Browser; demo: Session },
+  width: number,
+  at: (page: Page, name: string) => Promise<void>,
+) {
+  const { page } = await newPhone(suite.browser, { viewport: { width, height: HIGH } });
+  await openWithRecord(page, null);
+  const start = page.getByRole('button', { name: 'Bắt đầu ngay' });
+  await start.waitFor();
+  await page.waitForTimeout(800);
+  await at(page, 'welcome');
+  await start.click();
+  await field(page, 'Tài Khoản').fill('khach.thu');
+  await at(page, 'sign-in');
+  assert.equal(await field(page, 'Tài Khoản').inputValue(), 'khach.thu');
+  await page.context().close();
+
+  const signedIn = await openSignedIn(suite.browser, suite.demo, { viewport: { width, height: HIGH } });
+  // The mascot rises into place once the home tab is drawn.
+  await signedIn.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).first().waitFor();
+  await signedIn.waitForTimeout(1800);
+  await at(signedIn, 'home');
+  await signedIn.getByRole('button', { name: 'Tìm đơn hàng của tôi', exact: true }).first().click();
+  const entry = signedIn.getByRole('textbox', { name: 'Tìm đơn hàng của tôi', exact: true });
+  await entry.fill('dh1010');
+  await entry.press('Enter');
+  await signedIn.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).waitFor();
+  await signedIn.getByRole('button', { name: 'Lọc theo trạng thái' }).click();
+  await signedIn.getByRole('button', { name: 'Đã thanh toán', exact: true }).waitFor();
+  await signedIn.waitForTimeout(600);
+  await at(signedIn, 'status-sheet');
+  await signedIn.getByRole('button', { name: 'Thoát', exact: true }).click();
+  await signedIn.getByRole('button', { name: 'Đã thanh toán', exact: true }).waitFor({ state: 'detached' });
+  await signedIn.waitForTimeout(400);
+  await at(signedIn, 'search');
+  assert.equal(await entry.inputValue(), 'dh1010');
+  await signedIn.getByRole('button', { name: 'Xem chi tiết đơn hàng DH10101' }).click();
+  await signedIn.getByText('SDT người nhận:', { exact: true }).waitFor();
+  await signedIn.waitForTimeout(600);
+  await at(signedIn, 'order');
+  await signedIn.getByRole('button', { name: 'Quay lại' }).last().click();
+  await signedIn.getByRole('button', { name: 'Quay lại' }).last().click();
+  await signedIn.getByRole('tab', { name: 'Tài khoản', exact: true }).click();
+  await signedIn.getByRole('button', { name: 'Đăng xuất' }).waitFor();
+  await signedIn.waitForTimeout(600);
+  await at(signedIn, 'account');
+  await signedIn.context().close();
+}
+
 describe('the layout follows the window', () => {
   const suite = suiteBrowserAndDemo();
+
+  it('draws each screen narrowed from 1280 as a fresh start at 390 and 320 draws it', async () => {
+    const fresh = new Map<string, Drawn[]>();
+    for (const width of NARROW) {
+      await tour(suite, width, async (page, name) => {
+        fresh.set(`${name}-${width}`, await drawn(page));
+        await screenshot(page, `resize-fresh-${name}-${width}`);
+      });
+    }
+    const faults: string[] = [];
+    await tour(suite, 1280, async (page, name) => {
+      await screenshot(page, `resize-fresh-${name}-1280`);
+      for (const width of NARROW) {
+        await page.setViewportSize({ width, height: HIGH });
+        await page.waitForTimeout(500);
+        await screenshot(page, `resize-narrowed-${name}-${width}`);
+        faults.push(...(await cuts(page)).map((fault) => `${name} at ${width}: ${fault}`));
+        const found = differences(await drawn(page), fresh.get(`${name}-${width}`) ?? []);
+        faults.push(...found.slice(0, 5).map((fault) => `${name} at ${width}: ${fault}`));
+      }
+      await page.setViewportSize({ width: 1280, height: HIGH });
+      await page.waitForTimeout(300);
+    });
+    assert.deepEqual(faults, []);
+  });
 
   it('narrows from 1280 to 390 to 320 in one page, keeping what was typed', async () => {
     const page = await openSignedIn(suite.browser, suite.demo, { viewport: { width: 1280, height: 800 } });

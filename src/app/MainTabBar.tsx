@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledStyles } from '../ui/scaling';
 import { Images } from '../assets/images';
 import { strings } from '../i18n';
-import { SCREEN_WIDTH } from '../ui/theme';
 import { TAB_BAR_HEIGHT, TabBarButton, type TabRecord } from './TabBarButton';
 
 /** The buttons of the four tabs, in the navigator's order. */
@@ -51,6 +51,7 @@ function keyboardProps(select: (index: number) => void): ViewProps {
 }
 
 export const MainTabBar = memo(function MainTabBar({ state, navigation }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const select = (index: number) => {
     const route = state.routes[index];
@@ -77,11 +78,13 @@ export const MainTabBar = memo(function MainTabBar({ state, navigation }: Props)
   );
 });
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    width: SCREEN_WIDTH,
-    height: TAB_BAR_HEIGHT,
-    backgroundColor: '#fff',
-  },
-});
+const useStyles = scaledStyles(({ width }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      width: width,
+      height: TAB_BAR_HEIGHT,
+      backgroundColor: '#fff',
+    },
+  }),
+);

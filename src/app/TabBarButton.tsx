@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { scaledStyles } from '../ui/scaling';
 import { BRAND_BLUE } from '../settings';
-import { SCREEN_WIDTH, textPresets } from '../ui/theme';
+import { textPresets } from '../ui/theme';
 
 export interface TabRecord {
   icon: ImageSourcePropType;
@@ -21,6 +22,7 @@ interface Props {
 }
 
 export const TabBarButton = memo(function TabBarButton({ tab, isFocused, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -44,21 +46,23 @@ export const TabBarButton = memo(function TabBarButton({ tab, isFocused, onPress
   );
 });
 
-const styles = StyleSheet.create({
-  button: {
-    width: SCREEN_WIDTH / 4,
-    height: TAB_BAR_HEIGHT,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: {
-    width: 24,
-    height: 24,
-  },
-  label: {
-    fontSize: 12,
-    ...textPresets.regular,
-    marginTop: 2,
-  },
-});
+const useStyles = scaledStyles(({ width }) =>
+  StyleSheet.create({
+    button: {
+      width: width / 4,
+      height: TAB_BAR_HEIGHT,
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    icon: {
+      width: 24,
+      height: 24,
+    },
+    label: {
+      fontSize: 12,
+      ...textPresets.regular,
+      marginTop: 2,
+    },
+  }),
+);

@@ -1,4 +1,4 @@
-import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** Wider than this, the web build lays the app out in one centred column of this width. */
 export const COLUMN_MAX_WIDTH = 480;
@@ -17,7 +17,7 @@ export function appWindowSize(window: WindowSize, os: string = Platform.OS): Win
   return { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height };
 }
 
-/** The layout size at start; see the theme and the scaling rule, which read it once. */
+/** The layout size at start: what a phone lays out against throughout (see the scaling rule). */
 export const startWindow: WindowSize = appWindowSize(Dimensions.get('window'));
 
 /** The column's width now, for views that follow the window (the rendered HTML bodies). */
@@ -29,32 +29,10 @@ export function useAppWindowWidth(): number {
 /** The least height the screens lay out against in a browser; a lower window scrolls. */
 export const LAYOUT_MIN_HEIGHT = 568;
 
-interface ColumnFit {
-  /** How much smaller than laid out the column is drawn: 1, or less once the window is narrower. */
-  scale: number;
-  /** The height the column lays out against, before the scale. */
-  layoutHeight: number;
-}
-
 /**
- * The screens are laid out once, for the window at start (`startWindow`). In a browser whose
- * window later becomes narrower (dragged smaller, the zoom raised), the column keeps that layout
- * and is drawn smaller to fit, so nothing is cut and nothing remounts; a window lower than
- * `LAYOUT_MIN_HEIGHT` scrolls. Phones keep the start size throughout.
+ * The height the column lays out against: in a browser the window's, but never less than
+ * `LAYOUT_MIN_HEIGHT`, so a lower window scrolls the column rather than squeezing it.
  */
-export function columnFit(window: WindowSize, start: WindowSize = startWindow, os: string = Platform.OS): ColumnFit {
-  if (os !== 'web') return { scale: 1, layoutHeight: window.height };
-  const scale = Math.min(1, window.width / start.width);
-  return { scale, layoutHeight: Math.max(window.height / scale, LAYOUT_MIN_HEIGHT) };
-}
-
-export function useColumnFit(): ColumnFit {
-  const { width, height } = useWindowDimensions();
-  return columnFit({ width, height });
-}
-
-/** For a sheet drawn over the column (outside it, in a modal): the column's scale. */
-export function useSheetFit(): ViewStyle | undefined {
-  const { scale } = useColumnFit();
-  return scale < 1 ? { transform: [{ scale }] } : undefined;
+export function columnHeight(window: WindowSize, os: string = Platform.OS): number {
+  return os === 'web' ? Math.max(window.height, LAYOUT_MIN_HEIGHT) : window.height;
 }

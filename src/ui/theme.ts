@@ -161,9 +161,9 @@ export const NUMBERHEIGHT = 60;
 /** The mascot picture of the empty-list view. */
 export const MASCOT_SIZE = { width: 123, height: 169 } as const;
 
-// Window and status-bar sizes are read once at start and deliberately not updated on
-// rotation or window changes, so every screen lays out against the same figures. In a wide
-// browser window the "window" is the app's centred column (appWindow.ts).
+// Window and status-bar sizes at start. A phone keeps them, deliberately not updated on
+// rotation, so every screen lays out against the same figures; layouts read the live size
+// through useLayoutScale (scaling.ts), which in a browser follows the window's column.
 function readStatusBarHeight(): number {
   const fromConstants = Constants.statusBarHeight ?? 0;
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? fromConstants;

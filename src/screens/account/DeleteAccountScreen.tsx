@@ -6,12 +6,12 @@ import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
 import { FormInputField } from '../../ui/FormInputField';
 import { FormHead } from '../../ui/form/AuthFormLayout';
-import { authStyles } from '../../ui/form/authStyles';
+import { useAuthStyles } from '../../ui/form/authStyles';
 import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
 import { FormButton } from '../../ui/form/FormButton';
 import { rule, type RuleTable } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { useAccountDeletion } from './useAccountDeletion';
 
@@ -26,6 +26,8 @@ const EMPTY: DeletionValues = { password: '' };
 
 /** Deletes the account for good once the customer has typed the password again. */
 export function DeleteAccountScreen() {
+  const authStyles = useAuthStyles();
+  const styles = useStyles();
   const form = useRuleForm(deletionRules, EMPTY);
   const { submit, bind, announcement } = form;
   const [hidden, setHidden] = useState(true);
@@ -57,22 +59,24 @@ export function DeleteAccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  warning: {
-    marginTop: normalize(6),
-    fontSize: FONTSIZE.FONT_15,
-    lineHeight: 22,
-    ...textPresets.regular,
-    color: ColorDefault.white,
-    textAlign: 'center',
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-    marginTop: normalize(26),
-  },
-  button: {
-    flex: 1,
-    alignSelf: 'auto',
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    warning: {
+      marginTop: normalize(6),
+      fontSize: FONTSIZE.FONT_15,
+      lineHeight: 22,
+      ...textPresets.regular,
+      color: ColorDefault.white,
+      textAlign: 'center',
+    },
+    buttons: {
+      flexDirection: 'row',
+      gap: 12,
+      marginTop: normalize(26),
+    },
+    button: {
+      flex: 1,
+      alignSelf: 'auto',
+    },
+  }),
+);

@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../ui/scaling';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, SCREEN_HEIGHT, SCREEN_WIDTH, textPresets } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { SheetModal } from '../../ui/widgets/SheetModal';
 import type { Area } from './areas';
 import { chosenProps } from '../../ui/chosen';
@@ -26,6 +27,7 @@ const AreaRow = memo(function AreaRow({
   chosen: boolean;
   onSelect: (area: Area) => void;
 }) {
+  const styles = useStyles();
   const select = useCallback(() => onSelect(area), [area, onSelect]);
   const tone = chosen ? styles.chosen : styles.plain;
   return (
@@ -47,6 +49,7 @@ const AreaRow = memo(function AreaRow({
 
 /** The sheet of countries for the phone number, a fifth of the screen high. */
 export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isVisible, onClose, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <SheetModal
       isVisible={isVisible}
@@ -86,26 +89,28 @@ export const AreaCodePicker = memo(function AreaCodePicker({ Area, selected, isV
   );
 });
 
-const styles = StyleSheet.create({
-  // Centred: in a wide browser window the sheet is as wide as the app's column.
-  modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: {
-    width: SCREEN_WIDTH,
-    height: SCREEN_HEIGHT / 5,
-    backgroundColor: ColorDefault.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  title: { fontSize: FONTSIZE.FONT_16, ...textPresets.bold, color: ColorDefault.primary },
-  close: { width: 20, height: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  flag: { width: 20, height: 20, marginRight: 10 },
-  name: { fontSize: FONTSIZE.FONT_14, ...textPresets.regular },
-  code: { fontSize: FONTSIZE.FONT_14, ...textPresets.bold },
-  chosen: { color: ColorDefault.primary },
-  plain: { color: ColorDefault.dark },
-});
+const useStyles = scaledStyles(({ height, width }) =>
+  StyleSheet.create({
+    // Centred: in a wide browser window the sheet is as wide as the app's column.
+    modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center' },
+    sheet: {
+      width: width,
+      height: height / 5,
+      backgroundColor: ColorDefault.white,
+      borderTopLeftRadius: 15,
+      borderTopRightRadius: 15,
+      paddingHorizontal: 20,
+      paddingTop: 12,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+    title: { fontSize: FONTSIZE.FONT_16, ...textPresets.bold, color: ColorDefault.primary },
+    close: { width: 20, height: 20 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+    rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    flag: { width: 20, height: 20, marginRight: 10 },
+    name: { fontSize: FONTSIZE.FONT_14, ...textPresets.regular },
+    code: { fontSize: FONTSIZE.FONT_14, ...textPresets.bold },
+    chosen: { color: ColorDefault.primary },
+    plain: { color: ColorDefault.dark },
+  }),
+);

@@ -9,7 +9,7 @@ import { strings } from '../../i18n';
 import { FormInputField } from '../../ui/FormInputField';
 import { showToast } from '../../ui/toast';
 import { AuthFormLayout } from '../../ui/form/AuthFormLayout';
-import { authStyles as styles } from '../../ui/form/authStyles';
+import { useAuthStyles } from '../../ui/form/authStyles';
 import { FormButton } from '../../ui/form/FormButton';
 import { loginSchema, type LoginValues } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
@@ -24,6 +24,7 @@ const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Sign-in with an account name and a password; after a registration both come filled in. */
 export function LoginScreen({ route }: Props) {
+  const styles = useAuthStyles();
   const fromSignUp = route.params?.userFromSign;
   const [initialValues] = useState<LoginValues>(() => ({
     TK: textOr(fromSignUp?.Username),

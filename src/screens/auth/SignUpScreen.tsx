@@ -10,7 +10,7 @@ import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { AreaCodePicker } from './AreaCodePicker';
 import { AREAS, type Area } from './areas';
 import { AuthFormLayout } from '../../ui/form/AuthFormLayout';
-import { authStyles } from '../../ui/form/authStyles';
+import { useAuthStyles } from '../../ui/form/authStyles';
 import { FormButton } from '../../ui/form/FormButton';
 import { signUpSchema, type SignUpContext, type SignUpFormValues } from '../../ui/form/formRules';
 import { useRuleForm } from '../../ui/form/useRuleForm';
@@ -23,6 +23,7 @@ const EMPTY: SignUpFormValues = { Name: '', Username: '', phone: '', Password: '
 
 /** Registration with a full name, an account name, an area-coded phone number and a password. */
 export function SignUpScreen() {
+  const authStyles = useAuthStyles();
   const [area, setArea] = useState<Area>(AREAS[0]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [secureTextEntry, setSecureTextEntry] = useState(true);

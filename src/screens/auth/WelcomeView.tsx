@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '../../ui/theme';
 // Widgets are taken from their own modules so the first screen bundles only what it draws.
 import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
@@ -21,6 +21,7 @@ interface WelcomeViewProps {
  * (and its build renders it to HTML) before the navigator has loaded.
  */
 export function WelcomeView({ onStart }: WelcomeViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AppStatusBar />
@@ -45,38 +46,40 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorDefault.primary,
-    overflow: 'hidden',
-  },
-  // Sits 50 points above the middle of the screen.
-  column: {
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-    paddingHorizontal: normalize(40),
-    transform: [{ translateY: -50 }],
-  },
-  logo: {
-    width: WIDTH,
-    height: HEIGHT,
-  },
-  welcome: {
-    marginTop: normalize(16),
-    fontSize: FONTSIZE.FONT_16,
-    ...textPresets.light,
-    color: ColorDefault.white,
-  },
-  brand: {
-    fontSize: FONTSIZE.FONT_40,
-    ...textPresets.heading,
-    color: ColorDefault.white,
-  },
-  button: {
-    marginTop: normalize(32),
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: ColorDefault.primary,
+      overflow: 'hidden',
+    },
+    // Sits 50 points above the middle of the screen.
+    column: {
+      width: '100%',
+      maxWidth: 420,
+      alignItems: 'center',
+      paddingHorizontal: normalize(40),
+      transform: [{ translateY: -50 }],
+    },
+    logo: {
+      width: WIDTH,
+      height: HEIGHT,
+    },
+    welcome: {
+      marginTop: normalize(16),
+      fontSize: FONTSIZE.FONT_16,
+      ...textPresets.light,
+      color: ColorDefault.white,
+    },
+    brand: {
+      fontSize: FONTSIZE.FONT_40,
+      ...textPresets.heading,
+      color: ColorDefault.white,
+    },
+    button: {
+      marginTop: normalize(32),
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { getDay, fieldText } from '../../ui/format';
 import { IconSet } from '../../ui/iconSet';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, NUMBERHEIGHT, textPresets } from '../../ui/theme';
 import { heldProfile } from '../../store/session';
 
@@ -34,6 +34,7 @@ const MASCOT_TRANSLATE = [MASCOT_HEIGHT, RISE, RISE, -40, 0];
 
 /** The avatar, the greeting and the mascot's entrance, run once per life of the header. */
 export const GreetingHeader = memo(function GreetingHeader() {
+  const styles = useStyles();
   const session = useAppSelector((state) => state.UserReduce.user);
   // The login flag is an input too: the header redraws when it changes.
   useAppSelector((state) => state.UserReduce.isStatusLogin);
@@ -83,42 +84,44 @@ export const GreetingHeader = memo(function GreetingHeader() {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingLeft: 20,
-    marginTop: 10,
-  },
-  greeting: {
-    flex: 1,
-    paddingBottom: normalize(20),
-  },
-  avatar: {
-    width: NUMBERHEIGHT,
-    height: NUMBERHEIGHT,
-    marginBottom: 10,
-  },
-  title: {
-    fontSize: FONTSIZE.FONT_24,
-    ...textPresets.bold,
-    color: ColorDefault.white,
-  },
-  subtitle: {
-    marginTop: 4,
-    fontSize: FONTSIZE.FONT_15,
-    ...textPresets.regular,
-    color: ColorDefault.white,
-  },
-  mascotColumn: {
-    width: '35%',
-    // A narrow screen's share would cut the mascot's raised hand.
-    minWidth: MASCOT_WIDTH + 6,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  mascot: {
-    width: MASCOT_WIDTH,
-    height: MASCOT_HEIGHT,
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingLeft: 20,
+      marginTop: 10,
+    },
+    greeting: {
+      flex: 1,
+      paddingBottom: normalize(20),
+    },
+    avatar: {
+      width: NUMBERHEIGHT,
+      height: NUMBERHEIGHT,
+      marginBottom: 10,
+    },
+    title: {
+      fontSize: FONTSIZE.FONT_24,
+      ...textPresets.bold,
+      color: ColorDefault.white,
+    },
+    subtitle: {
+      marginTop: 4,
+      fontSize: FONTSIZE.FONT_15,
+      ...textPresets.regular,
+      color: ColorDefault.white,
+    },
+    mascotColumn: {
+      width: '35%',
+      // A narrow screen's share would cut the mascot's raised hand.
+      minWidth: MASCOT_WIDTH + 6,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    },
+    mascot: {
+      width: MASCOT_WIDTH,
+      height: MASCOT_HEIGHT,
+    },
+  }),
+);

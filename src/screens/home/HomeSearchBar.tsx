@@ -5,15 +5,16 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 
 const openSearch = () => navigate(ROUTES.SEARCH_SCREEN);
 
 /** Looks like a search field but only opens the order search. */
 export const HomeSearchBar = memo(function HomeSearchBar() {
+  const sized = useSizedStyles();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, sized.row]}>
       <Pressable
         onPress={openSearch}
         // It only opens the search screen: a button, not a search landmark, named by the words it shows.
@@ -38,11 +39,12 @@ export const HomeSearchBar = memo(function HomeSearchBar() {
   );
 });
 
+const useSizedStyles = scaledStyles(({ normalize }) => StyleSheet.create({ row: { marginTop: normalize(20) } }));
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: normalize(20),
   },
   box: {
     width: '85%',

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../ui/scaling';
-import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../ui/theme';
+import { scaledStyles } from '../../ui/scaling';
+import { ColorDefault } from '../../ui/theme';
 import { AppStatusBar } from '../../ui/widgets';
 import { BackgroundPicture } from '../../ui/widgets/BackgroundPicture';
 import { Images } from '../../assets/images';
@@ -17,6 +17,7 @@ import { ShortcutRow } from './ShortcutRow';
  * does, so a change of the session or of the network flag redraws the greeting alone.
  */
 export const HomeTab = memo(function HomeTab() {
+  const sized = useSizedStyles();
   return (
     <View style={styles.screen}>
       <AppStatusBar />
@@ -27,11 +28,11 @@ export const HomeTab = memo(function HomeTab() {
         bounces={false}
         overScrollMode="never"
       >
-        <BackgroundPicture source={Images.ic_bg} style={styles.background} />
+        <BackgroundPicture source={Images.ic_bg} style={sized.background} />
         <NotificationBell />
         <GreetingHeader />
         {/* Below the header in the stacking order, so the mascot can rise from behind it. */}
-        <View style={styles.panel}>
+        <View style={[styles.panel, sized.panel]}>
           <HomeSearchBar />
           <ShortcutRow />
           <IntroCarousel />
@@ -40,6 +41,24 @@ export const HomeTab = memo(function HomeTab() {
     </View>
   );
 });
+
+const useSizedStyles = scaledStyles(({ width, height, normalize }) =>
+  StyleSheet.create({
+    background: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      // The scaled width falls short of the screen on a short window (320 × 640 scales 320 to
+      // 286): the picture never ends before the right edge.
+      width: Math.max(width, normalize(width)),
+      height: normalize((height * 2) / 3),
+      zIndex: -2,
+    },
+    panel: {
+      paddingBottom: normalize(30),
+    },
+  }),
+);
 
 const styles = StyleSheet.create({
   screen: {
@@ -54,21 +73,10 @@ const styles = StyleSheet.create({
     // Its own stacking context, so the panel's negative order stays inside the list.
     zIndex: 0,
   },
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    // The scaled width falls short of the screen on a short window (320 × 640 scales 320 to
-    // 286): the picture never ends before the right edge.
-    width: Math.max(SCREEN_WIDTH, normalize(SCREEN_WIDTH)),
-    height: normalize((SCREEN_HEIGHT * 2) / 3),
-    zIndex: -2,
-  },
   panel: {
     flexGrow: 1,
     zIndex: -1,
     paddingHorizontal: 20,
-    paddingBottom: normalize(30),
     borderTopLeftRadius: 30,
     backgroundColor: ColorDefault.white,
   },

@@ -15,8 +15,8 @@ import {
 
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, SCREEN_WIDTH, textPresets } from '../../ui/theme';
+import { scaledStyles, useLayoutScale } from '../../ui/scaling';
+import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { subheading } from '../../ui/headings';
 
 interface IntroPicture {
@@ -30,8 +30,7 @@ export const INTRO_PICTURES: readonly IntroPicture[] = [
 ];
 
 export const AUTOPLAY_MS = 3000;
-const SLIDE_WIDTH = SCREEN_WIDTH - 40;
-const SLIDE_HEIGHT = SCREEN_WIDTH / 2;
+const slideWidth = (columnWidth: number) => columnWidth - 40;
 
 // The viewer (and its modal library) is loaded on the first tap of a slide, not at start-up.
 const PictureViewer = lazy(() =>
@@ -47,6 +46,7 @@ interface SlideProps {
 }
 
 const Slide = memo(function Slide({ item, index, onOpen, onFocusSlide, onBlurSlide }: SlideProps) {
+  const sized = useSizedStyles();
   return (
     <Pressable
       onPress={() => onOpen(item)}
@@ -54,9 +54,9 @@ const Slide = memo(function Slide({ item, index, onOpen, onFocusSlide, onBlurSli
       onBlur={onBlurSlide}
       accessibilityRole="button"
       accessibilityLabel={`${strings.home.introSlideLabel} ${index + 1}`}
-      style={styles.slide}
+      style={sized.slide}
     >
-      <Image source={item.img} style={styles.picture} resizeMode="cover" />
+      <Image source={item.img} style={[sized.slide, styles.picture]} resizeMode="cover" />
     </Pressable>
   );
 });
@@ -72,11 +72,6 @@ const PageDots = memo(function PageDots({ count, active }: { count: number; acti
 });
 
 const keyOf = (_item: IntroPicture, index: number) => String(index);
-const layoutOf = (_data: ArrayLike<IntroPicture> | null | undefined, index: number) => ({
-  length: SLIDE_WIDTH,
-  offset: SLIDE_WIDTH * index,
-  index,
-});
 
 /** Whether the system asks for less motion; followed while the carousel is shown. */
 function useReduceMotion() {
@@ -125,6 +120,24 @@ export const IntroCarousel = memo(function IntroCarousel() {
   const reduceMotion = useReduceMotion();
   const running = chosen ?? !reduceMotion;
   const moving = running && !hovered && !focused && !modalVisible;
+  const sized = useSizedStyles();
+  const width = slideWidth(useLayoutScale().width);
+  // The timer and the scroll handler read the width of now, without starting again.
+  const widthRef = useRef(width);
+  const layoutOf = useCallback(
+    (_data: ArrayLike<IntroPicture> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+  // Slides made wider or narrower keep the one shown in place.
+  useEffect(() => {
+    if (widthRef.current === width) return;
+    widthRef.current = width;
+    listRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
+  }, [width]);
 
   useEffect(() => {
     if (!moving) return undefined;
@@ -133,7 +146,7 @@ export const IntroCarousel = memo(function IntroCarousel() {
       const next = (pageRef.current + 1) % INTRO_PICTURES.length;
       pageRef.current = next;
       setPage(next);
-      listRef.current?.scrollToOffset({ offset: next * SLIDE_WIDTH, animated: true });
+      listRef.current?.scrollToOffset({ offset: next * widthRef.current, animated: true });
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
   }, [moving]);
@@ -143,7 +156,7 @@ export const IntroCarousel = memo(function IntroCarousel() {
     setFocused(true);
     pageRef.current = index;
     setPage(index);
-    listRef.current?.scrollToOffset({ offset: index * SLIDE_WIDTH, animated: false });
+    listRef.current?.scrollToOffset({ offset: index * widthRef.current, animated: false });
   }, []);
   const blurSlide = useCallback(() => setFocused(false), []);
   const focusControl = useCallback(() => setFocused(true), []);
@@ -152,7 +165,7 @@ export const IntroCarousel = memo(function IntroCarousel() {
   const toggleRunning = useCallback(() => setChosen(!running), [running]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / SLIDE_WIDTH);
+    const shown = Math.round(event.nativeEvent.contentOffset.x / widthRef.current);
     if (shown >= 0 && shown < INTRO_PICTURES.length && shown !== pageRef.current) {
       pageRef.current = shown;
       setPage(shown);
@@ -174,11 +187,11 @@ export const IntroCarousel = memo(function IntroCarousel() {
   );
 
   return (
-    <View style={styles.section}>
+    <View style={sized.section}>
       <Text style={styles.title} {...subheading}>
         {strings.home.introTitle}
       </Text>
-      <View style={styles.frame} onPointerEnter={hover} onPointerLeave={leave}>
+      <View style={[sized.slide, styles.frame]} onPointerEnter={hover} onPointerLeave={leave}>
         <FlatList
           ref={listRef}
           testID="intro-carousel"
@@ -214,10 +227,19 @@ export const IntroCarousel = memo(function IntroCarousel() {
   );
 });
 
+const useSizedStyles = scaledStyles(({ width, normalize }) =>
+  StyleSheet.create({
+    section: {
+      marginTop: normalize(20),
+    },
+    slide: {
+      width: slideWidth(width),
+      height: width / 2,
+    },
+  }),
+);
+
 const styles = StyleSheet.create({
-  section: {
-    marginTop: normalize(20),
-  },
   title: {
     marginBottom: 12,
     fontSize: FONTSIZE.FONT_18,
@@ -225,17 +247,9 @@ const styles = StyleSheet.create({
     color: ColorDefault.blue,
   },
   frame: {
-    width: SLIDE_WIDTH,
-    height: SLIDE_HEIGHT,
     alignSelf: 'center',
   },
-  slide: {
-    width: SLIDE_WIDTH,
-    height: SLIDE_HEIGHT,
-  },
   picture: {
-    width: SLIDE_WIDTH,
-    height: SLIDE_HEIGHT,
     borderRadius: 10,
   },
   dots: {

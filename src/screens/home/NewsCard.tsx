@@ -7,7 +7,7 @@ import type { NewsItem } from '../../api/types';
 import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/routes';
 import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { fieldText } from '../../ui/format';
 
@@ -17,6 +17,7 @@ interface Props {
 
 /** One offer: picture, title and update stamp. Empty places and entries without a picture draw nothing. */
 export const NewsCard = memo(function NewsCard({ item }: Props) {
+  const styles = useStyles();
   if (!item || typeof item !== 'object' || typeof item.HinhAnh !== 'string' || item.HinhAnh === '') return null;
   const title = fieldText(item.TieuDe);
   const stamp = fieldText(item.CapNhat);
@@ -54,42 +55,44 @@ export const NewsCard = memo(function NewsCard({ item }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e8ef',
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  picture: {
-    width: normalize(40),
-    height: normalize(40),
-    borderRadius: normalize(20),
-    backgroundColor: ColorDefault.background,
-  },
-  texts: {
-    flex: 1,
-    marginHorizontal: 12,
-  },
-  title: {
-    fontSize: FONTSIZE.FONT_15,
-    ...textPresets.bold,
-    color: ColorDefault.dark,
-  },
-  stamp: {
-    marginTop: 2,
-    fontSize: FONTSIZE.FONT_12,
-    ...textPresets.regular,
-    color: ColorDefault.grayText,
-  },
-  dot: {
-    width: normalize(9),
-    height: normalize(9),
-    borderRadius: normalize(5),
-    backgroundColor: ColorDefault.primary,
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#e3e8ef',
+    },
+    pressed: {
+      opacity: 0.6,
+    },
+    picture: {
+      width: normalize(40),
+      height: normalize(40),
+      borderRadius: normalize(20),
+      backgroundColor: ColorDefault.background,
+    },
+    texts: {
+      flex: 1,
+      marginHorizontal: 12,
+    },
+    title: {
+      fontSize: FONTSIZE.FONT_15,
+      ...textPresets.bold,
+      color: ColorDefault.dark,
+    },
+    stamp: {
+      marginTop: 2,
+      fontSize: FONTSIZE.FONT_12,
+      ...textPresets.regular,
+      color: ColorDefault.grayText,
+    },
+    dot: {
+      width: normalize(9),
+      height: normalize(9),
+      borderRadius: normalize(5),
+      backgroundColor: ColorDefault.primary,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsItem } from '../../api/types';
 import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles, useLayoutScale } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { EmptyView, LoadingView } from '../../ui/widgets';
 import { NewsCard } from './NewsCard';
@@ -27,6 +27,7 @@ type HeaderProps = Pick<Props, 'header' | 'showNews' | 'loading'>;
 
 /** The header above the cards; only its news part follows the loading state. */
 const NewsHeader = memo(function NewsHeader({ header, showNews, loading }: HeaderProps) {
+  const styles = useStyles();
   return (
     <View>
       {header}
@@ -46,6 +47,8 @@ const NewsHeader = memo(function NewsHeader({ header, showNews, loading }: Heade
 
 /** "Chính sách" and below it the loader, the empty view or the cards, in one scrolling list. */
 export const NewsList = memo(function NewsList({ dataNews, loading, header, showNews }: Props) {
+  const styles = useStyles();
+  const { normalize } = useLayoutScale();
   const insets = useSafeAreaInsets();
   // An element, not a component made anew per loading state: the list would mount a new
   // header, and with it a new carousel, back on its first slide with its viewer closed.
@@ -64,18 +67,20 @@ export const NewsList = memo(function NewsList({ dataNews, loading, header, show
   );
 });
 
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-  },
-  heading: {
-    marginTop: normalize(20),
-    marginBottom: 6,
-    fontSize: FONTSIZE.FONT_18,
-    ...textPresets.bold,
-    color: ColorDefault.blue,
-  },
-  loader: {
-    marginVertical: normalize(50),
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    content: {
+      flexGrow: 1,
+    },
+    heading: {
+      marginTop: normalize(20),
+      marginBottom: 6,
+      fontSize: FONTSIZE.FONT_18,
+      ...textPresets.bold,
+      color: ColorDefault.blue,
+    },
+    loader: {
+      marginVertical: normalize(50),
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { NewsItem } from '../../api/types';
 import { AppHtml } from '../../ui/AppHtml';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { FONTFAMILY, textPresets } from '../../ui/theme';
 import { buildOfferPage, openOfferLink } from './offerPage';
 
@@ -22,6 +22,7 @@ const tagsStyles: MixedStyleRecord = {
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openOfferLink(href) } };
 
 export const OfferContent = memo(function OfferContent({ item, height }: Props) {
+  const styles = useStyles();
   const source = useMemo(() => ({ html: buildOfferPage(item.NoiDung) }), [item.NoiDung]);
   return (
     <ScrollView
@@ -39,12 +40,14 @@ export const OfferContent = memo(function OfferContent({ item, height }: Props) 
   );
 });
 
-const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingTop: 10,
-    paddingBottom: normalize(100),
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    scroll: {
+      flex: 1,
+    },
+    content: {
+      paddingTop: 10,
+      paddingBottom: normalize(100),
+    },
+  }),
+);

@@ -4,11 +4,12 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledStyles } from '../../ui/scaling';
 import { pictureAddress } from '../../api/config';
 import type { NewsItem } from '../../api/types';
 import type { RootStackParamList } from '../../app/routes';
 import { strings } from '../../i18n';
-import { ColorDefault, SCREEN_WIDTH } from '../../ui/theme';
+import { ColorDefault } from '../../ui/theme';
 import { FloatingBackButton } from './FloatingBackButton';
 import { OfferContent } from './OfferContent';
 import { OfferTitleCard } from './OfferTitleCard';
@@ -24,6 +25,7 @@ const PictureViewer = lazy(() =>
 );
 
 export function OfferDetailScreen({ route }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const raw: unknown = route.params?.item;
   const item: NewsItem = raw && typeof raw === 'object' ? (raw as NewsItem) : {};
@@ -61,19 +63,21 @@ export function OfferDetailScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorDefault.white,
-  },
-  picture: {
-    width: SCREEN_WIDTH,
-    height: (SCREEN_WIDTH * 2) / 3,
-    backgroundColor: ColorDefault.background,
-  },
-  body: {
-    flex: 1,
-    marginHorizontal: 15,
-    backgroundColor: ColorDefault.white,
-  },
-});
+const useStyles = scaledStyles(({ width }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: ColorDefault.white,
+    },
+    picture: {
+      width: width,
+      height: (width * 2) / 3,
+      backgroundColor: ColorDefault.background,
+    },
+    body: {
+      flex: 1,
+      marginHorizontal: 15,
+      backgroundColor: ColorDefault.white,
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES, type TabRouteName } from '../../app/routes';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, softShadow, textPresets } from '../../ui/theme';
 
 interface Shortcut {
@@ -24,6 +24,7 @@ const SHORTCUTS: readonly Shortcut[] = [
 const handlers = SHORTCUTS.map((shortcut) => () => navigate(shortcut.target));
 
 export const ShortcutRow = memo(function ShortcutRow() {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {SHORTCUTS.map((shortcut, index) => (
@@ -44,32 +45,34 @@ export const ShortcutRow = memo(function ShortcutRow() {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: normalize(20),
-    gap: 12,
-  },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: normalize(14),
-    borderRadius: 12,
-    backgroundColor: ColorDefault.white,
-    ...softShadow,
-  },
-  icon: {
-    width: 30,
-    height: 30,
-  },
-  label: {
-    marginTop: 8,
-    fontSize: FONTSIZE.FONT_13,
-    ...textPresets.bold,
-    color: ColorDefault.primary,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: normalize(20),
+      gap: 12,
+    },
+    tile: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: normalize(14),
+      borderRadius: 12,
+      backgroundColor: ColorDefault.white,
+      ...softShadow,
+    },
+    icon: {
+      width: 30,
+      height: 30,
+    },
+    label: {
+      marginTop: 8,
+      fontSize: FONTSIZE.FONT_13,
+      ...textPresets.bold,
+      color: ColorDefault.primary,
+    },
+    pressed: {
+      opacity: 0.6,
+    },
+  }),
+);

@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { scaledStyles } from '../../ui/scaling';
 import type { OrderId } from '../../api/types';
 import { useAuthorizedCall } from '../../app/useAuthorizedCall';
 import { strings } from '../../i18n';
-import { ColorDefault, SCREEN_WIDTH, shadow } from '../../ui/theme';
+import { ColorDefault, shadow } from '../../ui/theme';
 import { PrimaryButton, ProgressBar } from '../../ui/widgets';
 import { OrderSheet, SLIDE_MS } from '../../ui/widgets/OrderSheet';
 import { uploadFromCamera, uploadFromLibrary } from './receiptUpload';
@@ -27,6 +28,7 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
   onClose,
   orderId,
 }: ReceiptUploadSheetProps) {
+  const styles = useStyles();
   // An upload leaves the session as it is, whatever the answer.
   const call = useAuthorizedCall('keep');
   // iOS cannot show the camera or the library while the sheet is still sliding away, so there
@@ -86,24 +88,26 @@ export const ReceiptUploadSheet = memo(function ReceiptUploadSheet({
   );
 });
 
-const styles = StyleSheet.create({
-  box: {
-    width: SCREEN_WIDTH - 100,
-    padding: 35,
-    borderRadius: 20,
-    backgroundColor: ColorDefault.white,
-    ...shadow,
-  },
-  camera: {
-    backgroundColor: ColorDefault.blues,
-  },
-  library: {
-    backgroundColor: ColorDefault.yellow,
-  },
-  close: {
-    backgroundColor: ColorDefault.primary,
-  },
-  progress: {
-    marginBottom: 10,
-  },
-});
+const useStyles = scaledStyles(({ width }) =>
+  StyleSheet.create({
+    box: {
+      width: width - 100,
+      padding: 35,
+      borderRadius: 20,
+      backgroundColor: ColorDefault.white,
+      ...shadow,
+    },
+    camera: {
+      backgroundColor: ColorDefault.blues,
+    },
+    library: {
+      backgroundColor: ColorDefault.yellow,
+    },
+    close: {
+      backgroundColor: ColorDefault.primary,
+    },
+    progress: {
+      marginBottom: 10,
+    },
+  }),
+);

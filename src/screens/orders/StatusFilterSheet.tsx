@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentStatus } from '../../api/types';
 import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, SCREEN_WIDTH, shadow, textPresets } from '../../ui/theme';
+import { scaledStyles } from '../../ui/scaling';
+import { ColorDefault, FONTSIZE, shadow, textPresets } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets';
 import { OrderSheet } from '../../ui/widgets/OrderSheet';
 import { subheading } from '../../ui/headings';
@@ -29,6 +29,7 @@ const OPTIONS = [
 
 /** "Trình Trạng": search by payment status, or leave. */
 export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, onClose, onChoose, chosen }: Props) {
+  const styles = useStyles();
   const choose = useCallback(
     (code: PaymentStatus) => {
       onChoose(code);
@@ -59,32 +60,34 @@ export const StatusFilterSheet = memo(function StatusFilterSheet({ isVisible, on
   );
 });
 
-const styles = StyleSheet.create({
-  box: {
-    width: normalize(SCREEN_WIDTH - 100),
-    maxWidth: SCREEN_WIDTH - 40,
-    padding: 25,
-    borderRadius: 20,
-    backgroundColor: ColorDefault.white,
-    ...shadow,
-  },
-  title: {
-    marginBottom: 5,
-    fontSize: FONTSIZE.FONT_20,
-    ...textPresets.bold,
-    color: ColorDefault.primary,
-    textAlign: 'center',
-  },
-  paid: {
-    backgroundColor: ColorDefault.primary,
-  },
-  processing: {
-    backgroundColor: ColorDefault.yellow,
-  },
-  unpaid: {
-    backgroundColor: ColorDefault.red,
-  },
-  close: {
-    backgroundColor: LIGHT_BLUE,
-  },
-});
+const useStyles = scaledStyles(({ width, normalize }) =>
+  StyleSheet.create({
+    box: {
+      width: normalize(width - 100),
+      maxWidth: width - 40,
+      padding: 25,
+      borderRadius: 20,
+      backgroundColor: ColorDefault.white,
+      ...shadow,
+    },
+    title: {
+      marginBottom: 5,
+      fontSize: FONTSIZE.FONT_20,
+      ...textPresets.bold,
+      color: ColorDefault.primary,
+      textAlign: 'center',
+    },
+    paid: {
+      backgroundColor: ColorDefault.primary,
+    },
+    processing: {
+      backgroundColor: ColorDefault.yellow,
+    },
+    unpaid: {
+      backgroundColor: ColorDefault.red,
+    },
+    close: {
+      backgroundColor: LIGHT_BLUE,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { ROUTES, type TransportMode } from '../../app/routes';
 import type { ShipmentRecord } from '../../api/types';
 import { strings } from '../../i18n';
 import { IconSet } from '../../ui/iconSet';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
 import { AppStatusBar, RetryView, RouteBanner, ScreenBackground } from '../../ui/widgets';
 import { CountBadge } from './CountBadge';
@@ -24,6 +24,7 @@ interface ModeRowProps {
 
 // Rows can always be tapped: a visitor reaches the list and its sign-in prompt.
 const ModeRow = memo(function ModeRow({ mode, label, count, loading }: ModeRowProps) {
+  const styles = useStyles();
   const open = useCallback(() => navigate(ROUTES.SHIPMENT_SCREEN, { item: mode }), [mode]);
   const badge = `${count}${strings.shipments.tripsSuffix}`;
   return (
@@ -47,6 +48,7 @@ const ModeRow = memo(function ModeRow({ mode, label, count, loading }: ModeRowPr
  * tab and survive a sign-out until the next usable answer.
  */
 export function ShipmentsTab() {
+  const styles = useStyles();
   const [counts, setCounts] = useState<ModeCounts>({ air: 0, ship: 0 });
   const onRecords = useCallback((records: readonly ShipmentRecord[]) => setCounts(countModes(records)), []);
   const { loading, failed, retry, isNetWork } = useShipmentRequest({
@@ -81,56 +83,58 @@ export function ShipmentsTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  header: {
-    alignItems: 'center',
-    paddingTop: STATUS_BAR_HEIGHT + 20,
-    paddingBottom: 20,
-  },
-  title: {
-    fontSize: FONTSIZE.FONT_22,
-    ...textPresets.bold,
-    color: ColorDefault.white,
-  },
-  panel: {
-    flex: 1,
-    borderTopLeftRadius: 30,
-    backgroundColor: ColorDefault.white,
-  },
-  panelContent: {
-    paddingHorizontal: 20,
-    paddingBottom: normalize(30),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 15,
-    paddingVertical: normalize(18),
-    paddingHorizontal: 15,
-    borderRadius: NumberRadius.RADIUS_10,
-    backgroundColor: ColorDefault.background,
-    ...shadow,
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  rowText: {
-    flexShrink: 1,
-    fontSize: FONTSIZE.FONT_17,
-    ...textPresets.bold,
-    color: ColorDefault.primary,
-  },
-  rowEnd: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  arrow: {
-    width: 20,
-    height: 20,
-    marginLeft: 10,
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+    },
+    header: {
+      alignItems: 'center',
+      paddingTop: STATUS_BAR_HEIGHT + 20,
+      paddingBottom: 20,
+    },
+    title: {
+      fontSize: FONTSIZE.FONT_22,
+      ...textPresets.bold,
+      color: ColorDefault.white,
+    },
+    panel: {
+      flex: 1,
+      borderTopLeftRadius: 30,
+      backgroundColor: ColorDefault.white,
+    },
+    panelContent: {
+      paddingHorizontal: 20,
+      paddingBottom: normalize(30),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 15,
+      paddingVertical: normalize(18),
+      paddingHorizontal: 15,
+      borderRadius: NumberRadius.RADIUS_10,
+      backgroundColor: ColorDefault.background,
+      ...shadow,
+    },
+    pressed: {
+      opacity: 0.8,
+    },
+    rowText: {
+      flexShrink: 1,
+      fontSize: FONTSIZE.FONT_17,
+      ...textPresets.bold,
+      color: ColorDefault.primary,
+    },
+    rowEnd: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    arrow: {
+      width: 20,
+      height: 20,
+      marginLeft: 10,
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import { Images } from '../../assets/images';
 import { checkpointsOf } from '../../api/records';
 import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../../api/types';
 import { strings } from '../../i18n';
-import { normalize } from '../../ui/scaling';
+import { scaledStyles } from '../../ui/scaling';
 import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
 import { insetTabFocusRing } from '../../ui/tabFocusRing';
 import { EmptyView, hiddenWhenBlurredLayout } from '../../ui/widgets';
@@ -27,7 +27,10 @@ insetTabFocusRing();
 const keyByPlace = (_entry: object, index: number) => String(index);
 const renderStatus: ListRenderItem<TrackingInfoEntry> = ({ item }) => <TrackingInfoCard entry={item} />;
 const renderDelivery: ListRenderItem<DeliveryInfoEntry> = ({ item }) => <DeliveryInfoCard entry={item} />;
-const ListEnd = () => <View style={styles.listEnd} />;
+function ListEnd() {
+  const styles = useStyles();
+  return <View style={styles.listEnd} />;
+}
 // The cards hold nothing to focus: the list itself is a tab stop, so that the keyboard scrolls
 // it, and is named after its page.
 const scrollAreaProps = (name: string) => ({ tabIndex: 0 as const, 'aria-label': name });
@@ -47,6 +50,7 @@ const StatusPage = memo(function StatusPage({ list }: { list: TrackingInfoEntry[
 });
 
 const DeliveryPage = memo(function DeliveryPage({ list }: { list: DeliveryInfoEntry[] | undefined }) {
+  const styles = useStyles();
   if (!list) {
     return (
       <View style={styles.noData}>
@@ -130,23 +134,25 @@ export const TrackingPages = memo(function TrackingPages({ record, page, onPageC
   );
 });
 
-const styles = StyleSheet.create({
-  listEnd: {
-    height: normalize(160),
-  },
-  noData: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mascot: {
-    width: 150,
-    height: 150,
-  },
-  noDataText: {
-    marginTop: 8,
-    fontSize: FONTSIZE.FONT_12,
-    ...textPresets.regular,
-    color: ColorDefault.dark,
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    listEnd: {
+      height: normalize(160),
+    },
+    noData: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    mascot: {
+      width: 150,
+      height: 150,
+    },
+    noDataText: {
+      marginTop: 8,
+      fontSize: FONTSIZE.FONT_12,
+      ...textPresets.regular,
+      color: ColorDefault.dark,
+    },
+  }),
+);

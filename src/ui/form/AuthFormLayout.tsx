@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { Images } from '../../assets/images';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
-import { authStyles as styles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { BackArrowBar } from './BackArrowBar';
 import { FormFrame } from './FormFrame';
 import type { FormFrameProps } from './FormFrame.types';
@@ -12,6 +12,7 @@ import { FormScrollView } from './FormScrollView';
 
 /** The logo and the form's title. */
 export function FormHead({ title }: { title: string }) {
+  const styles = useAuthStyles();
   return (
     <View style={styles.head}>
       <Image source={Images.ic_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -38,6 +39,7 @@ export function AuthFormLayout({
   /** The form the fields, the button and the links make up. */
   form: Omit<FormFrameProps, 'children'>;
 }) {
+  const styles = useAuthStyles();
   return (
     <View style={styles.screen}>
       <AppStatusBar />

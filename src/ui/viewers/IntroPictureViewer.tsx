@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { strings } from '../../i18n';
-import { SCREEN_WIDTH } from '../theme';
-import { CARD_WIDTH, PictureCardModal } from './PictureCardModal';
+import { scaledStyles } from '../scaling';
+import { cardWidth, PictureCardModal } from './PictureCardModal';
 
 interface IntroPictureViewerProps {
   isVisible: boolean;
@@ -17,6 +17,7 @@ export const IntroPictureViewer = memo(function IntroPictureViewer({
   img,
   onClose,
 }: IntroPictureViewerProps) {
+  const styles = useStyles();
   return (
     <PictureCardModal isVisible={isVisible} onClose={onClose} label={strings.home.introTitle}>
       <Image
@@ -31,9 +32,11 @@ export const IntroPictureViewer = memo(function IntroPictureViewer({
   );
 });
 
-const styles = StyleSheet.create({
-  picture: {
-    width: CARD_WIDTH,
-    height: SCREEN_WIDTH / 2,
-  },
-});
+const useStyles = scaledStyles(({ width }) =>
+  StyleSheet.create({
+    picture: {
+      width: cardWidth(width),
+      height: width / 2,
+    },
+  }),
+);

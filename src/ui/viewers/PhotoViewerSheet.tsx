@@ -6,7 +6,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 
 import { useBackCloses } from '../backEntry';
 import { strings } from '../../i18n';
-import { ColorDefault, SCREEN_HEIGHT, SCREEN_WIDTH, shadow } from '../theme';
+import { scaledStyles, useLayoutScale } from '../scaling';
+import { ColorDefault, shadow } from '../theme';
 import { useWheelZoom } from '../useWheelZoom';
 import { PrimaryButton } from '../widgets';
 import { OrderSheet } from '../widgets/OrderSheet';
@@ -18,8 +19,8 @@ export interface PhotoViewerProps {
   uri: string;
 }
 
-const BOX_WIDTH = SCREEN_WIDTH - 50;
-const AREA_HEIGHT = SCREEN_HEIGHT / 2;
+// The box is the column less 50 wide; the photo's area half the window high.
+const boxWidth = (columnWidth: number) => columnWidth - 50;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 5;
 const DOUBLE_TAP_ZOOM = 2;
@@ -34,6 +35,10 @@ const limit = (value: number, bound: number) => {
  * dragging moves it within reach, a double tap or click zooms in or back out.
  */
 function PanZoomArea({ uri }: { uri: string }) {
+  const sized = useSizedStyles();
+  const layout = useLayoutScale();
+  const areaWidth = boxWidth(layout.width);
+  const areaHeight = layout.height / 2;
   const zoom = useSharedValue(1);
   const zoomAtStart = useSharedValue(1);
   const offset = useSharedValue({ x: 0, y: 0 });
@@ -42,7 +47,7 @@ function PanZoomArea({ uri }: { uri: string }) {
   // A zoomed photo may move by half of what it has grown, so its edge never leaves the area.
   const clampOffset = (x: number, y: number, scale: number) => {
     'worklet';
-    return { x: limit(x, (BOX_WIDTH * (scale - 1)) / 2), y: limit(y, (AREA_HEIGHT * (scale - 1)) / 2) };
+    return { x: limit(x, (areaWidth * (scale - 1)) / 2), y: limit(y, (areaHeight * (scale - 1)) / 2) };
   };
 
   const pinch = Gesture.Pinch()
@@ -86,9 +91,9 @@ function PanZoomArea({ uri }: { uri: string }) {
       zoom.value = next;
       offset.value = clampOffset(offset.value.x, offset.value.y, next);
     },
-    // The shared values keep their identity for the area's life.
+    // The shared values keep their identity for the area's life; the reach follows the area's size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [areaWidth, areaHeight],
   );
   useWheelZoom(area, zoomBy);
 
@@ -98,7 +103,7 @@ function PanZoomArea({ uri }: { uri: string }) {
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>
-      <View ref={area} style={styles.area} accessibilityRole="image" accessibilityLabel={strings.orders.photoLabel}>
+      <View ref={area} style={sized.area} accessibilityRole="image" accessibilityLabel={strings.orders.photoLabel}>
         <Animated.View style={[styles.fill, moved]}>
           <Image
             source={{ uri }}
@@ -118,11 +123,12 @@ function PanZoomArea({ uri }: { uri: string }) {
 /** A photo in a pan-and-zoom area on a white box over the dimmed screen, with "Thoát" below it. */
 export const PhotoViewerSheet = memo(function PhotoViewerSheet({ isVisible, onClose, uri }: PhotoViewerProps) {
   useBackCloses(isVisible, onClose);
+  const sized = useSizedStyles();
   return (
     <OrderSheet isVisible={isVisible} onClose={onClose} label={strings.orders.photoLabel}>
-      <View style={styles.box}>
+      <View style={[styles.box, sized.box]}>
         {/* The gesture root has a size of its own: one without flex collapses to nothing on the web. */}
-        <GestureHandlerRootView style={styles.area}>
+        <GestureHandlerRootView style={sized.area}>
           {/* A fresh area for every photo, so each opens whole. */}
           <PanZoomArea key={uri} uri={uri} />
         </GestureHandlerRootView>
@@ -132,19 +138,20 @@ export const PhotoViewerSheet = memo(function PhotoViewerSheet({ isVisible, onCl
   );
 });
 
+const useSizedStyles = scaledStyles(({ width, height }) =>
+  StyleSheet.create({
+    box: { width: boxWidth(width) },
+    area: { width: boxWidth(width), height: height / 2, overflow: 'hidden' },
+  }),
+);
+
 const styles = StyleSheet.create({
   box: {
-    width: BOX_WIDTH,
     alignItems: 'center',
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: ColorDefault.white,
     ...shadow,
-  },
-  area: {
-    width: BOX_WIDTH,
-    height: AREA_HEIGHT,
-    overflow: 'hidden',
   },
   fill: {
     width: '100%',

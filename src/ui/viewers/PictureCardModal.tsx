@@ -4,11 +4,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useBackCloses } from '../backEntry';
 import { Images } from '../../assets/images';
 import { strings } from '../../i18n';
-import { HITSLOP, SCREEN_WIDTH } from '../theme';
+import { scaledStyles } from '../scaling';
+import { HITSLOP } from '../theme';
 import { SlideSheet } from '../widgets/SheetModal';
 
-/** The card's width: the screen less 40, a whole number. */
-export const CARD_WIDTH = Math.round(SCREEN_WIDTH - 40);
+/** The card's width: the column less 40, a whole number. */
+export const cardWidth = (columnWidth: number) => Math.round(columnWidth - 40);
 
 interface Props {
   isVisible: boolean;
@@ -31,6 +32,7 @@ export const PictureCardModal = memo(function PictureCardModal({
   children,
 }: Props) {
   useBackCloses(isVisible, onClose);
+  const sized = useSizedStyles();
   return (
     <SlideSheet
       isVisible={isVisible}
@@ -39,7 +41,7 @@ export const PictureCardModal = memo(function PictureCardModal({
       closeLabel={strings.home.closePicture}
       onModalWillShow={onModalWillShow}
     >
-      <View style={styles.card}>
+      <View style={[styles.card, sized.card]}>
         {children}
         <Pressable
           onPress={onClose}
@@ -55,9 +57,10 @@ export const PictureCardModal = memo(function PictureCardModal({
   );
 });
 
+const useSizedStyles = scaledStyles(({ width }) => StyleSheet.create({ card: { width: cardWidth(width) } }));
+
 const styles = StyleSheet.create({
   card: {
-    width: CARD_WIDTH,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: '#fff',

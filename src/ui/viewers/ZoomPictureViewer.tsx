@@ -5,8 +5,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { strings } from '../../i18n';
-import { SCREEN_HEIGHT } from '../theme';
-import { CARD_WIDTH, PictureCardModal } from './PictureCardModal';
+import { scaledStyles, useLayoutScale } from '../scaling';
+import { cardWidth, PictureCardModal } from './PictureCardModal';
 
 interface ZoomPictureViewerProps {
   isVisible: boolean;
@@ -14,8 +14,6 @@ interface ZoomPictureViewerProps {
   onClose: () => void;
 }
 
-const AREA_WIDTH = CARD_WIDTH;
-const AREA_HEIGHT = SCREEN_HEIGHT / 2;
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
 
@@ -32,6 +30,10 @@ function reach(scale: number, size: number): number {
 
 /** Pinch to zoom, drag to move, double tap to zoom in or back out. Opens at scale 1: the whole picture shows. */
 function ZoomArea({ uri }: { uri: string }) {
+  const styles = useStyles();
+  const layout = useLayoutScale();
+  const areaWidth = cardWidth(layout.width);
+  const areaHeight = layout.height / 2;
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -45,8 +47,8 @@ function ZoomArea({ uri }: { uri: string }) {
     })
     .onUpdate((event) => {
       scale.value = clamp(startScale.value * event.scale, 1, MAX_SCALE);
-      x.value = clamp(x.value, -reach(scale.value, AREA_WIDTH), reach(scale.value, AREA_WIDTH));
-      y.value = clamp(y.value, -reach(scale.value, AREA_HEIGHT), reach(scale.value, AREA_HEIGHT));
+      x.value = clamp(x.value, -reach(scale.value, areaWidth), reach(scale.value, areaWidth));
+      y.value = clamp(y.value, -reach(scale.value, areaHeight), reach(scale.value, areaHeight));
     });
 
   const pan = Gesture.Pan()
@@ -56,8 +58,8 @@ function ZoomArea({ uri }: { uri: string }) {
       startY.value = y.value;
     })
     .onUpdate((event) => {
-      const maxX = reach(scale.value, AREA_WIDTH);
-      const maxY = reach(scale.value, AREA_HEIGHT);
+      const maxX = reach(scale.value, areaWidth);
+      const maxY = reach(scale.value, areaHeight);
       x.value = clamp(startX.value + event.translationX, -maxX, maxX);
       y.value = clamp(startY.value + event.translationY, -maxY, maxY);
     });
@@ -102,6 +104,7 @@ export const ZoomPictureViewer = memo(function ZoomPictureViewer({ isVisible, ur
   // Every opening starts from the whole picture.
   const [opening, setOpening] = useState(0);
   const onShow = useCallback(() => setOpening((count) => count + 1), []);
+  const styles = useStyles();
 
   return (
     <PictureCardModal
@@ -117,15 +120,18 @@ export const ZoomPictureViewer = memo(function ZoomPictureViewer({ isVisible, ur
   );
 });
 
-const styles = StyleSheet.create({
-  area: {
-    width: AREA_WIDTH,
-    height: AREA_HEIGHT,
-    overflow: 'hidden',
-  },
-  picture: {
-    width: AREA_WIDTH,
-    height: AREA_HEIGHT,
-    borderRadius: 10,
-  },
-});
+// The area is as wide as the card and half the window high.
+const useStyles = scaledStyles(({ width, height }) =>
+  StyleSheet.create({
+    area: {
+      width: cardWidth(width),
+      height: height / 2,
+      overflow: 'hidden',
+    },
+    picture: {
+      width: cardWidth(width),
+      height: height / 2,
+      borderRadius: 10,
+    },
+  }),
+);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { useColumnFit } from '../appWindow';
-import { ColorDefault, SCREEN_WIDTH } from '../theme';
+import { appWindowSize, columnHeight } from '../appWindow';
+import { ColorDefault } from '../theme';
 
 /**
  * In a browser, the app in one centred column at most a phone wide, the rest of the window in
@@ -13,18 +13,17 @@ export function AppColumn({ children }: { children: ReactNode }) {
   return <WebColumn>{children}</WebColumn>;
 }
 
-// A window narrower than the layout draws the column smaller (see columnFit); a window lower
-// than the layout's least height scrolls. The children stay where they are in the tree.
+// The column follows the window and the screens lay themselves out again for it (see
+// useLayoutScale); a window lower than the layout's least height scrolls. The children stay
+// where they are in the tree.
 function WebColumn({ children }: { children: ReactNode }) {
-  const { scale, layoutHeight } = useColumnFit();
-  const fitted = scale < 1;
+  const window = useWindowDimensions();
+  const { width } = appWindowSize(window);
+  const height = columnHeight(window);
   return (
     <View style={styles.window} testID="app-window">
-      <View style={[styles.frame, { width: SCREEN_WIDTH * scale, minHeight: layoutHeight * scale }]}>
-        <View
-          style={[styles.column, { height: layoutHeight }, fitted && { transform: [{ scale }] }]}
-          testID="app-column"
-        >
+      <View style={[styles.frame, { width, minHeight: height }]}>
+        <View style={[styles.column, { width, height }]} testID="app-column">
           {children}
         </View>
       </View>
@@ -43,11 +42,7 @@ const styles = StyleSheet.create({
   frame: {
     flex: 1,
   },
-  // Exactly the width every screen lays out against (the window at start, at most a phone's):
-  // a window made wider later keeps the column as it was, centred.
   column: {
-    width: SCREEN_WIDTH,
     overflow: 'hidden',
-    transformOrigin: 'top left',
   },
 });

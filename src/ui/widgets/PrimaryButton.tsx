@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { strings } from '../../i18n';
-import { normalize } from '../scaling';
+import { scaledStyles } from '../scaling';
 import { colors, FONTSIZE, shadow, textPresets } from '../theme';
 
 interface PrimaryButtonProps {
@@ -46,6 +46,7 @@ export const PrimaryButton = memo(function PrimaryButton({
   accessibilityLabel,
   chosen,
 }: PrimaryButtonProps) {
+  const styles = useStyles();
   const canPress = !isLoading && !disabled && isValid;
   const handlePress = useCallback(() => {
     if (canPress) onPress();
@@ -81,42 +82,44 @@ export const PrimaryButton = memo(function PrimaryButton({
   );
 });
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 32,
-    marginVertical: normalize(12),
-    ...shadow,
-  },
-  filled: {
-    backgroundColor: colors.PRIMARY_GREEN,
-  },
-  plain: {
-    backgroundColor: colors.WHITE,
-  },
-  disabled: {
-    opacity: 0.5,
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  title: {
-    fontSize: FONTSIZE.FONT_15,
-    ...textPresets.bold,
-    paddingVertical: normalize(16),
-    lineHeight: normalize(17),
-    letterSpacing: normalize(1),
-    textAlign: 'center',
-  },
-  titleFilled: {
-    color: colors.WHITE,
-  },
-  titlePlain: {
-    color: colors.PRIMARY_DARK,
-  },
-  spinner: {
-    paddingVertical: normalize(16),
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 32,
+      marginVertical: normalize(12),
+      ...shadow,
+    },
+    filled: {
+      backgroundColor: colors.PRIMARY_GREEN,
+    },
+    plain: {
+      backgroundColor: colors.WHITE,
+    },
+    disabled: {
+      opacity: 0.5,
+    },
+    pressed: {
+      opacity: 0.8,
+    },
+    title: {
+      fontSize: FONTSIZE.FONT_15,
+      ...textPresets.bold,
+      paddingVertical: normalize(16),
+      lineHeight: normalize(17),
+      letterSpacing: normalize(1),
+      textAlign: 'center',
+    },
+    titleFilled: {
+      color: colors.WHITE,
+    },
+    titlePlain: {
+      color: colors.PRIMARY_DARK,
+    },
+    spinner: {
+      paddingVertical: normalize(16),
+    },
+  }),
+);

@@ -1,10 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { useSheetFocusRelease } from '../sheetFocus';
 import { SheetBackdrop } from './SheetBackdrop';
-import { SheetFit } from './SheetFit';
 
 /** How long the sliding sheets take to slide in and out. */
 export const SLIDE_MS = 300;
@@ -23,10 +22,11 @@ export interface SheetModalProps extends Passed {
 
 /**
  * A modal sheet over a dimmed backdrop: a press on the backdrop, the back button and Escape
- * close it; its content is drawn at the column's scale.
+ * close it.
  */
 export function SheetModal({ isVisible, onClose, label, closeLabel, children, ...modal }: SheetModalProps) {
   const backdrop = useRef<View>(null);
+  const window = useSheetWindow();
   useSheetFocusRelease(isVisible, backdrop);
   return (
     <Modal
@@ -34,12 +34,23 @@ export function SheetModal({ isVisible, onClose, label, closeLabel, children, ..
       customBackdrop={<SheetBackdrop ref={backdrop} onPress={onClose} label={closeLabel} />}
       accessibilityLabel={label}
       onBackButtonPress={onClose}
+      {...window}
       {...modal}
     >
-      <SheetFit>{children}</SheetFit>
+      {children}
     </Modal>
   );
 }
+
+// The modal library follows a phone's window by itself, but the browser's not: there the sheet
+// is given the window's size, so that its margins and backdrop follow a window made narrower.
+const useSheetWindow =
+  Platform.OS === 'web'
+    ? () => {
+        const { width, height } = useWindowDimensions();
+        return { deviceWidth: width, deviceHeight: height };
+      }
+    : () => undefined;
 
 /** Centred over the screen darkened to 0.7, sliding up in and down out. */
 export function SlideSheet(props: SheetModalProps) {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
 import { strings } from '../../../i18n';
 import { FormInputField } from '../../../ui/FormInputField';
-import { normalize } from '../../../ui/scaling';
-import { authStyles } from '../../../ui/form/authStyles';
+import { scaledStyles } from '../../../ui/scaling';
+import { useAuthStyles } from '../../../ui/form/authStyles';
 import { FormHead } from '../../../ui/form/AuthFormLayout';
 import { FormButton } from '../../../ui/form/FormButton';
 import { FormFrame } from '../../../ui/form/FormFrame';
@@ -50,6 +50,8 @@ export const ProfileForm = memo(function ProfileForm({
   selectNewPasswordOnFocus = true,
   footer,
 }: ProfileFormProps) {
+  const authStyles = useAuthStyles();
+  const styles = useStyles();
   const [initialValues] = useState<ProfileFormValues>(() => ({ ...EMPTY_VALUES, DOB: initialDOB }));
   const form = useRuleForm(profileSchema, initialValues);
   const { setField, setFields, submit, bind, announcement } = form;
@@ -138,6 +140,8 @@ export const ProfileForm = memo(function ProfileForm({
   );
 });
 
-const styles = StyleSheet.create({
-  button: { marginTop: normalize(26) },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    button: { marginTop: normalize(26) },
+  }),
+);
