@@ -3,11 +3,11 @@ import { performance } from 'node:perf_hooks';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import type { TransactionRecord } from '../src/api/types';
-import { OrderCard } from '../src/screens/orders/OrderCard';
-import { OrderCardList } from '../src/screens/orders/OrderCardList';
-import { makeOrders } from '../src/test-utils/ordersKit';
-import * as rules from '../src/ui/format/fields';
+import type { TransactionRecord } from '@/api/types';
+import { OrderCard } from '@/screens/orders/OrderCard';
+import { OrderCardList } from '@/screens/orders/OrderCardList';
+import { makeOrders } from '@/test-utils/ordersKit';
+import * as rules from '@/ui/format/fields';
 import { median, record } from './record';
 
 const SHIPMENT = { ID: 9, Ten: 'VLA-BENCH', VC: 'air' };

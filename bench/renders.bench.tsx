@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ROUTES } from '../src/app/routes';
-import { netWorkSuccessBook } from '../src/store/actions';
-import * as BellModule from '../src/screens/home/NotificationBell';
-import * as SearchModule from '../src/screens/home/HomeSearchBar';
-import * as ShortcutModule from '../src/screens/home/ShortcutRow';
-import * as CarouselModule from '../src/screens/home/IntroCarousel';
-import { HomeTab } from '../src/screens/home/HomeTab';
-import { FULL_PROFILE, makeStore, renderScreens, renderStack, sessionWith } from '../src/test-utils/harness';
-import { LoginScreen } from '../src/screens/auth/LoginScreen';
-import * as FieldModule from '../src/ui/FormInputField';
-import { OrderCardList } from '../src/screens/orders/OrderCardList';
-import { makeOrders } from '../src/test-utils/ordersKit';
-import * as rules from '../src/ui/format/fields';
+import { ROUTES } from '@/app/routes';
+import { netWorkSuccessBook } from '@/store/actions';
+import * as BellModule from '@/screens/home/NotificationBell';
+import * as SearchModule from '@/screens/home/HomeSearchBar';
+import * as ShortcutModule from '@/screens/home/ShortcutRow';
+import * as CarouselModule from '@/screens/home/IntroCarousel';
+import { HomeTab } from '@/screens/home/HomeTab';
+import { FULL_PROFILE, makeStore, renderScreens, renderStack, sessionWith } from '@/test-utils/harness';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import * as FieldModule from '@/ui/FormInputField';
+import { OrderCardList } from '@/screens/orders/OrderCardList';
+import { makeOrders } from '@/test-utils/ordersKit';
+import * as rules from '@/ui/format/fields';
 import { record } from './record';
 
 /** Counts the drawings of a memoized component by watching its inner function. */

@@ -7,10 +7,10 @@ import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { renderToString } from 'react-dom/server';
 
-import { WelcomeView } from '../../src/screens/auth/WelcomeView';
+import { WelcomeView } from '@/screens/auth/WelcomeView';
 
 // The page's early script holds the app's own test of the signed-out addresses.
-export { SIGNED_OUT_BESIDE_WELCOME } from '../../src/app/routes';
+export { SIGNED_OUT_BESIDE_WELCOME } from '@/app/routes';
 
 /** react-native-web's server-rendering call, which React Native's own types do not list. */
 interface WebAppRegistry {

@@ -1,9 +1,9 @@
 // The app's scaling rule (src/ui/scaling.ts) as CSS, for the HTML welcome screen: the same
 // figures the app computes from the window at start, worked out by the browser from the
 // viewport. CSS round(nearest) rounds halves up, as the app does.
-import { startWindow } from '../../src/ui/appWindow';
-import type { LayoutScale } from '../../src/ui/scaling';
-import { DESIGN_WINDOW } from '../../src/ui/webStart';
+import { startWindow } from '@/ui/appWindow';
+import type { LayoutScale } from '@/ui/scaling';
+import { DESIGN_WINDOW } from '@/ui/webStart';
 
 const { shortSide: DESIGN_SHORT_SIDE, longSide: DESIGN_LONG_SIDE } = DESIGN_WINDOW;
 

@@ -3,7 +3,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import type { AppendFilePart } from './types';
 import { isSessionExpired } from './answers';
 import { ApiClient, joinUrl, progressListener, UPLOAD_STALL_LIMIT_MS } from './client';
-import { startServer } from '../test-utils/httpServer';
+import { startServer } from '@/test-utils/httpServer';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;

@@ -1,5 +1,5 @@
 // The two base addresses are the app's only settings, fixed when the app is built.
-import { addressSettings, DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '../settings';
+import { addressSettings, DEFAULT_BASE_URL, DEFAULT_URL_IMAGE, isLoopback } from '@/settings';
 
 interface ApiSettings {
   BASE_URL: string;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ApiClient } from './client';
-import { startServer } from '../test-utils/httpServer';
+import { startServer } from '@/test-utils/httpServer';
 
 const SRC = path.join(__dirname, '..');
 

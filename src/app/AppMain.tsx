@@ -5,11 +5,11 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/es/integration/react';
 
-import { SetupNotification } from '../notifications/SetupNotification';
-import type { AppStore } from '../store/store';
-import { useAppFonts } from '../ui/fonts';
-import { ToastHost } from '../ui/ToastHost';
-import { AppColumn } from '../ui/widgets/AppColumn';
+import { SetupNotification } from '@/notifications/SetupNotification';
+import type { AppStore } from '@/store/store';
+import { useAppFonts } from '@/ui/fonts';
+import { ToastHost } from '@/ui/ToastHost';
+import { AppColumn } from '@/ui/widgets/AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { persistor, startRestoring, store } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { lazyScreen } from './lazyScreen';
 import { useAppLinking } from './linking';
 import { markNavigationReady } from './navigationReady';
@@ -10,10 +10,10 @@ import { navigationRef } from './navigationService';
 import { pageTitle } from './pageTitle';
 import { followScreenFocus } from './screenFocus';
 import { quietKnownNavigationWarning } from './devConsole';
-import { BRAND_BLUE } from '../settings';
+import { BRAND_BLUE } from '@/settings';
 import { ROUTES, STACK_ROUTES, STACK_TABLE, type RootStackParamList } from './routes';
 import { SCREEN_PIECES, START_SCREENS } from './screenPieces';
-import { stackScreenLayout } from '../ui/widgets/HiddenWhenBlurred';
+import { stackScreenLayout } from '@/ui/widgets/HiddenWhenBlurred';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 if (__DEV__) quietKnownNavigationWarning();

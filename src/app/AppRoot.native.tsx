@@ -1,4 +1,4 @@
-import { settingsCheck } from '../api/config';
+import { settingsCheck } from '@/api/config';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
 import { SettingsError } from './SettingsError';
 import { useForegroundLaunch } from './useForegroundLaunch';

@@ -3,8 +3,8 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Platform } from 'react-native';
 
-import { strings } from '../i18n';
-import { FAKE_TIMERS, until } from '../test-utils/harness';
+import { strings } from '@/i18n';
+import { FAKE_TIMERS, until } from '@/test-utils/harness';
 import { AppRoot } from './AppRoot';
 import { useForegroundLaunch } from './useForegroundLaunch';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settingsCheck } from '../api/config';
-import { firstScreenFaces } from '../ui/fonts.web';
-import { deferred, prefetch } from '../lazy/deferred';
-import { START_MARKS } from '../ui/webStart';
-import { WelcomeView } from '../screens/auth/WelcomeView';
+import { settingsCheck } from '@/api/config';
+import { firstScreenFaces } from '@/ui/fonts.web';
+import { deferred, prefetch } from '@/lazy/deferred';
+import { START_MARKS } from '@/ui/webStart';
+import { WelcomeView } from '@/screens/auth/WelcomeView';
 import type { AppRootModule, AppRootProps } from './AppRoot.types';
 import { ErrorBoundary } from './ErrorBoundary';
 import { setEarlyWelcomeCovering } from './earlyWelcomeCovering';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createAppStore } from '../test-utils/appStore';
-import { checkSettings } from '../api/config';
+import { createAppStore } from '@/test-utils/appStore';
+import { checkSettings } from '@/api/config';
 import { AppShell } from './AppMain';
 
 function Probe() {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../i18n';
-import { BRAND_BLUE } from '../settings';
+import { strings } from '@/i18n';
+import { BRAND_BLUE } from '@/settings';
 
 interface State {
   failed: boolean;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
-import { Images } from '../assets/images';
-import { strings } from '../i18n';
-import { renderScreens, stackNames, makeStore } from '../test-utils/harness';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { renderScreens, stackNames, makeStore } from '@/test-utils/harness';
 import { MainTabBar } from './MainTabBar';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';

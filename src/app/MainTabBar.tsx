@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledStyles } from '../ui/scaling';
-import { Images } from '../assets/images';
-import { strings } from '../i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
 import { TAB_BAR_HEIGHT, TabBarButton, type TabRecord } from './TabBarButton';
 
 /** The buttons of the four tabs, in the navigator's order. */

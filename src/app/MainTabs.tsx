@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { HomeTab } from '../screens/home/HomeTab';
-import { tabScreenLayout } from '../ui/widgets/HiddenWhenBlurred';
+import { HomeTab } from '@/screens/home/HomeTab';
+import { tabScreenLayout } from '@/ui/widgets/HiddenWhenBlurred';
 import { MainTabBar } from './MainTabBar';
 import { OTHER_TABS } from './otherTabs';
 import { ROUTES, type MainTabParamList } from './routes';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { pendingRegistration } from '../notifications/pendingRegistration';
-import { push } from '../notifications/push';
-import { registeredToken } from '../notifications/pushTokens';
-import { useAppDispatch } from '../store/hooks';
-import { heldToken } from '../store/session';
-import { onAddToken } from '../store/sessionActions';
-import type { RootState } from '../store/types';
+import { pendingRegistration } from '@/notifications/pendingRegistration';
+import { push } from '@/notifications/push';
+import { registeredToken } from '@/notifications/pushTokens';
+import { useAppDispatch } from '@/store/hooks';
+import { heldToken } from '@/store/session';
+import { onAddToken } from '@/store/sessionActions';
+import type { RootState } from '@/store/types';
 
 /**
  * Registers the push token that a sign-in had to go on without: as soon as the messaging service

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_NAME } from '../settings';
+import { APP_NAME } from '@/settings';
 
 /** Shown instead of the app when the build's backend settings are unusable. */
 export function SettingsError({ message }: { message: string }) {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { scaledStyles } from '../ui/scaling';
-import { BRAND_BLUE } from '../settings';
-import { textPresets } from '../ui/theme';
+import { scaledStyles } from '@/ui/scaling';
+import { BRAND_BLUE } from '@/settings';
+import { textPresets } from '@/ui/theme';
 
 export interface TabRecord {
   icon: ImageSourcePropType;

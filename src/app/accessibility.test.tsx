@@ -18,10 +18,10 @@ import type { ComponentType } from 'react';
 import { Pressable, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { api } from '../api/client';
-import type { CustomerSession, NewsItem, ShipmentRecord, TransactionRecord } from '../api/types';
-import { strings } from '../i18n';
-import { demoBackendPerSuite, makeStore, renderStack, settle, until } from '../test-utils/harness';
+import { api } from '@/api/client';
+import type { CustomerSession, NewsItem, ShipmentRecord, TransactionRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { demoBackendPerSuite, makeStore, renderStack, settle, until } from '@/test-utils/harness';
 import { ROUTES, TAB_ROUTES, type RootStackParamList, type TabRouteName } from './routes';
 import { loadStackScreens } from './screenPieces';
 

@@ -1,4 +1,4 @@
-import { createAppStore } from '../store/store';
+import { createAppStore } from '@/store/store';
 import { storeServices } from './storeServices';
 
 // The one store of the app, made when the script loads. Restoring starts when the root is first

@@ -1,4 +1,4 @@
-import { START_PAGE } from '../ui/webStart';
+import { START_PAGE } from '@/ui/webStart';
 
 // The early welcome: the web export writes the welcome screen into index.html, with a small
 // script that notes a press on its button made before the app's own code has run; the app then

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput, View } from 'react-native';
 
-import { strings } from '../i18n';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { SignUpScreen } from '../screens/auth/SignUpScreen';
-import { OfferDetailScreen } from '../screens/home/OfferDetailScreen';
-import { PrivacyPolicyScreen } from '../screens/inbox/PrivacyPolicyScreen';
-import { OrderDetailScreen } from '../screens/orders/OrderDetailScreen';
-import { OrderListScreen } from '../screens/orders/OrderListScreen';
-import { textsWithoutAppFont } from '../test-utils/fonts';
-import { demoBackendPerSuite, makeStore, renderScreens, renderStack, settle, until } from '../test-utils/harness';
-import { FONTFAMILY } from '../ui/theme';
+import { strings } from '@/i18n';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { SignUpScreen } from '@/screens/auth/SignUpScreen';
+import { OfferDetailScreen } from '@/screens/home/OfferDetailScreen';
+import { PrivacyPolicyScreen } from '@/screens/inbox/PrivacyPolicyScreen';
+import { OrderDetailScreen } from '@/screens/orders/OrderDetailScreen';
+import { OrderListScreen } from '@/screens/orders/OrderListScreen';
+import { textsWithoutAppFont } from '@/test-utils/fonts';
+import { demoBackendPerSuite, makeStore, renderScreens, renderStack, settle, until } from '@/test-utils/harness';
+import { FONTFAMILY } from '@/ui/theme';
 import { MainTabs } from './MainTabs';
 import { ROUTES } from './routes';
 

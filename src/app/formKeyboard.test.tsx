@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { strings } from '../i18n';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { PersonalInfoScreen } from '../screens/account/PersonalInfoScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignUpScreen } from '../screens/auth/SignUpScreen';
-import { FULL_PROFILE, makeStore, renderStack, sessionWith } from '../test-utils/harness';
+import { strings } from '@/i18n';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { PersonalInfoScreen } from '@/screens/account/PersonalInfoScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignUpScreen } from '@/screens/auth/SignUpScreen';
+import { FULL_PROFILE, makeStore, renderStack, sessionWith } from '@/test-utils/harness';
 import type { RootStackParamList } from './routes';
 
 const t = strings.auth;

@@ -1,8 +1,8 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Deferred } from '../lazy/deferred';
-import { BRAND_BLUE } from '../settings';
+import type { Deferred } from '@/lazy/deferred';
+import { BRAND_BLUE } from '@/settings';
 
 // Screen props come typed from the navigator; a piece only has to hand back components by name.
 type AnyScreen = React.ComponentType<any>;

@@ -8,10 +8,10 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { holdsProfile } from '../store/session';
-import type { RootState } from '../store/types';
+import { holdsProfile } from '@/store/session';
+import type { RootState } from '@/store/types';
 import type { LinkingModule } from './linking.types';
-import { takeViewerMove } from '../ui/backEntry';
+import { takeViewerMove } from '@/ui/backEntry';
 import { navigationRef, setHistoryBack } from './navigationService';
 import type { RootStackParamList } from './routes';
 import { linkingConfig, mayShow, pathFromState, screenOfPath, stateFromPath, type Access } from './webAddresses';

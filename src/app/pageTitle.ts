@@ -1,4 +1,4 @@
-import { strings } from '../i18n';
+import { strings } from '@/i18n';
 import { appIdentity } from './identity';
 
 /** The browser tab's title for the screen shown: "<screen> · Tessaryn", or the app's name alone. */

@@ -1,4 +1,4 @@
-import { deferred, prefetch, type Deferred } from '../lazy/deferred';
+import { deferred, prefetch, type Deferred } from '@/lazy/deferred';
 import type { PieceModule } from './lazyScreen';
 import type { Piece } from './routes';
 import { TABS_PIECE } from './tabsPiece';
@@ -9,8 +9,8 @@ import { TABS_PIECE } from './tabsPiece';
  */
 export const SCREEN_PIECES: Record<Exclude<Piece, 'start'>, Deferred<PieceModule>> = {
   tabs: TABS_PIECE,
-  screens: deferred(() => import('../lazy/screens')),
-  documents: deferred(() => import('../lazy/documentScreens')),
+  screens: deferred(() => import('@/lazy/screens')),
+  documents: deferred(() => import('@/lazy/documentScreens')),
 };
 
 /** Once the first screen shows, the other screens' code is fetched while the customer reads it. */

@@ -1,5 +1,5 @@
-import type { ShipmentRecord, TransactionRecord } from '../api/types';
-import { fieldText } from '../ui/format/fields';
+import type { ShipmentRecord, TransactionRecord } from '@/api/types';
+import { fieldText } from '@/ui/format/fields';
 
 // The pieces of a browser address that the route table reads and writes. An address carries
 // codes and ids only (never the token, a name, a phone number or an address): records travelling

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { NewsItem, ShipmentRecord, TransactionRecord } from '../api/types';
+import type { NewsItem, ShipmentRecord, TransactionRecord } from '@/api/types';
 import {
   isMode,
   shipmentAddress,

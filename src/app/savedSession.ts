@@ -1,4 +1,4 @@
-import { PERSIST_KEY } from '../store/persistKey';
+import { PERSIST_KEY } from '@/store/persistKey';
 
 /**
  * Whether the saved record says signed in, read straight from the browser's storage before

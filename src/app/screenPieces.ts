@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
+import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import type { PieceModule } from './lazyScreen';
 import { SCREEN_PIECES } from './pieces';
 import { STACK_ROUTES, STACK_TABLE, type StackRouteName } from './routes';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { LoginSuccess } from '../store/actions';
-import { createAppStore } from '../test-utils/appStore';
+import { LoginSuccess } from '@/store/actions';
+import { createAppStore } from '@/test-utils/appStore';
 import * as nav from './navigationService';
 import { handleSessionExpiry, type ExpiryVariant } from './sessionExpiry';
 

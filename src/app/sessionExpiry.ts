@@ -1,7 +1,7 @@
-import { isSessionExpired } from '../api/answers';
-import type { ApiResult } from '../api/client';
-import { endExpiredSession, type ExpiryVariant } from '../store/sessionFlows';
-import type { AppDispatch } from '../store/store';
+import { isSessionExpired } from '@/api/answers';
+import type { ApiResult } from '@/api/client';
+import { endExpiredSession, type ExpiryVariant } from '@/store/sessionFlows';
+import type { AppDispatch } from '@/store/store';
 
 export type { ExpiryVariant };
 

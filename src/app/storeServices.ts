@@ -1,7 +1,7 @@
-import { pendingRegistration } from '../notifications/pendingRegistration';
-import { deviceTokenWithin, registeredToken } from '../notifications/pushTokens';
-import type { SessionScreen, StoreServices } from '../store/services';
-import { showToast } from '../ui/toast';
+import { pendingRegistration } from '@/notifications/pendingRegistration';
+import { deviceTokenWithin, registeredToken } from '@/notifications/pushTokens';
+import type { SessionScreen, StoreServices } from '@/store/services';
+import { showToast } from '@/ui/toast';
 import { navigate, resetTo } from './navigationService';
 import { ROUTES } from './routes';
 

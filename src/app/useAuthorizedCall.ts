@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ApiResult } from '../api/client';
-import { useAppDispatch } from '../store/hooks';
-import { heldToken } from '../store/session';
-import type { RootState } from '../store/types';
+import type { ApiResult } from '@/api/client';
+import { useAppDispatch } from '@/store/hooks';
+import { heldToken } from '@/store/session';
+import type { RootState } from '@/store/types';
 import { handleSessionExpiry, type ExpiryVariant } from './sessionExpiry';
 
 /** A client call that takes the session's token first. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { strings } from '../i18n';
-import { showToast } from '../ui/toast';
+import { strings } from '@/i18n';
+import { showToast } from '@/ui/toast';
 
 export const EXIT_WINDOW_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { push } from '../notifications/push';
+import { push } from '@/notifications/push';
 
 type Launch = 'asking' | 'background' | 'foreground';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { readAnswer } from '../api/answers';
-import type { ApiResult } from '../api/client';
-import { dispatchNetWork } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/types';
+import { readAnswer } from '@/api/answers';
+import type { ApiResult } from '@/api/client';
+import { dispatchNetWork } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 import type { ExpiryVariant } from './sessionExpiry';
 import { useAuthorizedCall } from './useAuthorizedCall';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { readAnswer, type Answer } from '../api/answers';
-import { dispatchNetWork } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { holdsProfile } from '../store/session';
-import type { RootState } from '../store/types';
+import { readAnswer, type Answer } from '@/api/answers';
+import { dispatchNetWork } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { holdsProfile } from '@/store/session';
+import type { RootState } from '@/store/types';
 import type { ExpiryVariant } from './sessionExpiry';
 import { useAuthorizedCall, type TokenRequest } from './useAuthorizedCall';
 

@@ -1,7 +1,7 @@
 import type { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import type * as ImagePicker from 'expo-image-picker';
 
-import type * as PhotoViewerSheet from '../ui/viewers/PhotoViewerSheet';
+import type * as PhotoViewerSheet from '@/ui/viewers/PhotoViewerSheet';
 
 /** What the receipt upload uses of the resizer, the same on every platform. */
 export interface ImageManipulatorModule {

@@ -1,7 +1,7 @@
 // What a foreground push message turns into on each platform. Kept free of any native
 // module so the rules can be checked on their own.
-import { isRecord } from '../api/json';
-import { ANDROID_NOTIFICATION_ICON } from '../settings';
+import { isRecord } from '@/api/json';
+import { ANDROID_NOTIFICATION_ICON } from '@/settings';
 import type { IncomingMessage } from './push.types';
 
 export const NOTIFICATION_CHANNEL = {

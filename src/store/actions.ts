@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { CustomerSession } from '../api/types';
+import type { CustomerSession } from '@/api/types';
 import { LOGIN_FAILURE, LOGIN_SUCCESS, NETWORK_BOOK, TUTORIAL } from './actionTypes';
 import type { AppThunk } from './types';
 

@@ -1,7 +1,7 @@
 import type { Storage } from 'redux-persist';
 
-import { isRecord } from '../api/json';
-import type { CustomerSession } from '../api/types';
+import { isRecord } from '@/api/json';
+import type { CustomerSession } from '@/api/types';
 import { heldToken } from './session';
 import type { TokenVault } from './tokenVault.types';
 

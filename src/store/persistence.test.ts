@@ -4,12 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
 import { dispatchActionTutorialSuccessBook, LoginFailure, LoginSuccess, netWorkSuccessBook } from './actions';
-import { createAppStore, whenRestored } from '../test-utils/appStore';
+import { createAppStore, whenRestored } from '@/test-utils/appStore';
 import { PERSIST_KEY } from './persistKey';
 import { tokenVault } from './tokenVault.native';
 import { tokenVault as webVault } from './tokenVault.web';
-import { ApiClient } from '../api/client';
-import { startServer } from '../test-utils/httpServer';
+import { ApiClient } from '@/api/client';
+import { startServer } from '@/test-utils/httpServer';
 import { LoginRequest, LogoutRequest } from './sessionActions';
 
 const TOKEN = 'secret-token-0123456789abcdef';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { hasDateOfBirth } from '../api/records';
-import type { CustomerSession } from '../api/types';
+import { hasDateOfBirth } from '@/api/records';
+import type { CustomerSession } from '@/api/types';
 import { LOGIN_FAILURE, LOGIN_SUCCESS, LOGOUT_SUCCESS, NETWORK_BOOK, TUTORIAL } from './actionTypes';
 
 export interface UserState {

@@ -1,6 +1,6 @@
 // Reads of the held session that screens and hooks share. A restored record may come from an
 // older app or a damaged write, so each read checks the shape instead of trusting the type.
-import type { CustomerProfile, CustomerSession } from '../api/types';
+import type { CustomerProfile, CustomerSession } from '@/api/types';
 
 /** The profile of a session, when it holds one: the session exists and its `data` is an object. */
 export function heldProfile(session: CustomerSession | null | undefined): CustomerProfile | undefined {

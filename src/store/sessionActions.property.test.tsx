@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import Toast from 'react-native-toast-message';
 
-import type { Reply } from '../test-utils/httpServer';
-import * as nav from '../app/navigationService';
-import { strings } from '../i18n';
+import type { Reply } from '@/test-utils/httpServer';
+import * as nav from '@/app/navigationService';
+import { strings } from '@/i18n';
 import {
   backendCases,
   caseServer,
@@ -14,12 +14,12 @@ import {
   RUNS,
   stateTally,
   type BackendCase,
-} from '../test-utils/badAnswers';
+} from '@/test-utils/badAnswers';
 import { LoginSuccess } from './actions';
 import { LoginRequest, onAddToken, onCleanToken } from './sessionActions';
-import { createAppStore, whenRestored } from '../test-utils/appStore';
+import { createAppStore, whenRestored } from '@/test-utils/appStore';
 
-jest.mock('../app/navigationService', () => ({
+jest.mock('@/app/navigationService', () => ({
   navigate: jest.fn(),
   resetTo: jest.fn(),
   goBack: jest.fn(),

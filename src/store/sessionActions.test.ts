@@ -1,13 +1,13 @@
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from '../api/client';
-import * as nav from '../app/navigationService';
-import { startServer } from '../test-utils/httpServer';
+import { ApiClient } from '@/api/client';
+import * as nav from '@/app/navigationService';
+import { startServer } from '@/test-utils/httpServer';
 import { LoginSuccess } from './actions';
 import { LoginRequest, LogoutRequest, onAddToken, onCleanToken } from './sessionActions';
-import { createAppStore } from '../test-utils/appStore';
+import { createAppStore } from '@/test-utils/appStore';
 
-jest.mock('../app/navigationService', () => ({
+jest.mock('@/app/navigationService', () => ({
   navigate: jest.fn(),
   resetTo: jest.fn(),
   goBack: jest.fn(),

@@ -1,9 +1,9 @@
-import { readAnswer } from '../api/answers';
-import { api, type ApiClient } from '../api/client';
-import { isRecord } from '../api/json';
-import { hasDateOfBirth } from '../api/records';
-import type { CustomerSession } from '../api/types';
-import { strings } from '../i18n';
+import { readAnswer } from '@/api/answers';
+import { api, type ApiClient } from '@/api/client';
+import { isRecord } from '@/api/json';
+import { hasDateOfBirth } from '@/api/records';
+import type { CustomerSession } from '@/api/types';
+import { strings } from '@/i18n';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
 import { LoginFailure, LoginSuccess } from './actions';
 import type { AppThunk } from './types';

@@ -1,7 +1,7 @@
 // Every change of the session the customer makes or meets, each as one action with its effects in
 // order: the requests, the stored state, the push token, the toast and the screen that follows.
 // Screens dispatch these; the toast, the navigator and push messaging come as the store's services.
-import { strings } from '../i18n';
+import { strings } from '@/i18n';
 import { dispatchActionTutorial, LoginSuccess } from './actions';
 import type { ToastLengths } from './services';
 import { LoginRequest, LogoutRequest, onAddToken, onCleanToken, type Credentials } from './sessionActions';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { FONTFAMILY } from '../ui/theme';
+import { FONTFAMILY } from '@/ui/theme';
 
 const OUR_FAMILIES = new Set<string>(Object.values(FONTFAMILY));
 

@@ -1,6 +1,6 @@
 import type { FieldValues } from 'react-hook-form';
 
-import { rulesResolver, type RuleTable } from '../ui/form/formRules';
+import { rulesResolver, type RuleTable } from '@/ui/form/formRules';
 
 /** The one message per field that the form shows, as the form's resolver reports it. */
 export async function messages<T extends FieldValues, C>(

@@ -1,4 +1,4 @@
-import { api } from '../api/client';
+import { api } from '@/api/client';
 import { FAKE_TIMERS, settle, startDemoBackend, until } from './harness';
 import { appApiPort, startServer } from './httpServer';
 

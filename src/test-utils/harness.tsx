@@ -13,13 +13,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { buildServer } from '../../backend/src/app';
-import { api } from '../api/client';
-import type { CustomerSession } from '../api/types';
-import { navigationRef } from '../app/navigationService';
-import { ROUTES, type RootStackParamList } from '../app/routes';
-import { LoginSuccess, netWorkSuccessBook } from '../store/actions';
-import type { KeyValueStore, TokenVault } from '../store/persistStorage';
-import type { AppStore } from '../store/store';
+import { api } from '@/api/client';
+import type { CustomerSession } from '@/api/types';
+import { navigationRef } from '@/app/navigationService';
+import { ROUTES, type RootStackParamList } from '@/app/routes';
+import { LoginSuccess, netWorkSuccessBook } from '@/store/actions';
+import type { KeyValueStore, TokenVault } from '@/store/persistStorage';
+import type { AppStore } from '@/store/store';
 import { createAppStore, whenRestored } from './appStore';
 import { appApiPort, forgetConnections, requestsMoving, requestsSent } from './httpServer';
 

@@ -3,10 +3,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { TransactionRecord } from '../api/types';
-import { navigationRef } from '../app/navigationService';
-import { ROUTES, type RootStackParamList } from '../app/routes';
-import type { AppStore } from '../store/store';
+import type { TransactionRecord } from '@/api/types';
+import { navigationRef } from '@/app/navigationService';
+import { ROUTES, type RootStackParamList } from '@/app/routes';
+import type { AppStore } from '@/store/store';
 import type { Reply, SeenRequest } from './httpServer';
 import { renderInStack, settle } from './harness';
 

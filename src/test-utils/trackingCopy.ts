@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
-import { strings } from '../i18n';
+import { strings } from '@/i18n';
 import { settle } from './harness';
 
 /**

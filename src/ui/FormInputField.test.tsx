@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Images } from '../assets/images';
-import { strings } from '../i18n';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
 import { FormInputField, type FormInputFieldProps } from './FormInputField';
 
 const t = strings.auth;

@@ -12,8 +12,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Images } from '../assets/images';
-import { strings } from '../i18n';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
 import type { Focusable } from './form/useRuleForm';
 import { ColorDefault, WEB_NO_OUTLINE, textPresets } from './theme';
 import { useFocusMark } from './useFocusMark';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../assets/images';
+import { Images } from '@/assets/images';
 
 /** The icons of the home and shipments tabs and of the copy mark, by name. */
 export const IconSet = {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform, StatusBar, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BRAND_BLUE } from '../settings';
+import { BRAND_BLUE } from '@/settings';
 import { startWindow } from './appWindow';
 
 /** Colour roles used across the screens. */

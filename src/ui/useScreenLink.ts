@@ -2,7 +2,7 @@ import { getPathFromState, LinkingContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { resetTo } from '../app/navigationService';
+import type { resetTo } from '@/app/navigationService';
 
 /** A screen the navigation service can open. */
 type ScreenName = Parameters<typeof resetTo>[0];

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 import { PillButton } from './PillButton';
 import { TextLink } from './TextLink';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { CustomerProfile } from '../../api/types';
-import { strings } from '../../i18n';
-import { getDay, fieldText } from '../../ui/format';
-import { IconSet } from '../../ui/iconSet';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import type { CustomerProfile } from '@/api/types';
+import { strings } from '@/i18n';
+import { getDay, fieldText } from '@/ui/format';
+import { IconSet } from '@/ui/iconSet';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 
 const CIRCLE = 100;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '../../notifications/pushTokens';
-import * as sessionActions from '../../store/sessionActions';
-import { getDay } from '../../ui/format';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '@/notifications/pushTokens';
+import * as sessionActions from '@/store/sessionActions';
+import { getDay } from '@/ui/format';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
 import {
   FAKE_TIMERS,
   FULL_PROFILE,
@@ -15,10 +15,10 @@ import {
   stackNames,
   makeStore,
   until,
-} from '../../test-utils/harness';
+} from '@/test-utils/harness';
 import { AccountTab } from './AccountTab';
 import { profileRows } from './ProfileRows';
-import { SIGN_OUT_RESET_MS } from '../../store/sessionFlows';
+import { SIGN_OUT_RESET_MS } from '@/store/sessionFlows';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const t = strings.account;

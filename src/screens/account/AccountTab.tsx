@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { signOut } from '../../store/sessionFlows';
-import { STATUS_BAR_HEIGHT } from '../../ui/theme';
-import { AppStatusBar, ScreenBackground } from '../../ui/widgets';
-import { panelStyles } from '../../ui/widgets/panelStyles';
-import { heldProfile } from '../../store/session';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { signOut } from '@/store/sessionFlows';
+import { STATUS_BAR_HEIGHT } from '@/ui/theme';
+import { AppStatusBar, ScreenBackground } from '@/ui/widgets';
+import { panelStyles } from '@/ui/widgets/panelStyles';
+import { heldProfile } from '@/store/session';
 import { AccountActions, SignedOutActions } from './AccountActions';
 import { AccountHeader } from './AccountHeader';
 import { ProfileRows } from './ProfileRows';

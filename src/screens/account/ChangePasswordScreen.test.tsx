@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
-import type { CustomerSession } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { dispatchActionTutorialSuccessBook } from '../../store/actions';
-import type { AppStore } from '../../store/store';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import { api } from '@/api/client';
+import type { CustomerSession } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { dispatchActionTutorialSuccessBook } from '@/store/actions';
+import type { AppStore } from '@/store/store';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
 import {
   demoSession,
   FULL_PROFILE,
@@ -18,7 +18,7 @@ import {
   stackNames,
   startDemoBackend,
   until,
-} from '../../test-utils/harness';
+} from '@/test-utils/harness';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 // The backend hashes passwords slowly on purpose; a loaded machine needs the room.
@@ -35,7 +35,7 @@ async function open(session: CustomerSession, tutorial = true): Promise<AppStore
   const store = await makeStore(session);
   store.dispatch(dispatchActionTutorialSuccessBook(tutorial));
   await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.FORGOTPASSWORD_SCREEN]: ChangePasswordScreen });
-  const { navigate } = await import('../../app/navigationService');
+  const { navigate } = await import('@/app/navigationService');
   await act(() => navigate(ROUTES.FORGOTPASSWORD_SCREEN));
   await screen.findByText(strings.account.changePasswordTitle);
   return store;

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { strings } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
-import { signInAgain } from '../../store/sessionFlows';
-import { ColorDefault, FONTSIZE, HITSLOP, textPresets } from '../../ui/theme';
-import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
-import { heldProfile } from '../../store/session';
-import { fieldText } from '../../ui/format';
+import { strings } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { signInAgain } from '@/store/sessionFlows';
+import { ColorDefault, FONTSIZE, HITSLOP, textPresets } from '@/ui/theme';
+import { AccountFormFrame } from '@/ui/form/AccountFormFrame';
+import { heldProfile } from '@/store/session';
+import { fieldText } from '@/ui/format';
 import { ProfileForm, type ProfileFormActions } from './profileForm/ProfileForm';
 import type { ProfileFormValues } from './profileForm/profileRules';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
-import type { CustomerSession } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import type { AppStore } from '../../store/store';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import { api } from '@/api/client';
+import type { CustomerSession } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import type { AppStore } from '@/store/store';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
 import {
   FULL_PROFILE,
   makeStore,
@@ -15,7 +15,7 @@ import {
   stackNames,
   startDemoBackend,
   until,
-} from '../../test-utils/harness';
+} from '@/test-utils/harness';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
 // The backend hashes passwords slowly on purpose; a loaded machine needs the room.

@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { FormInputField } from '../../ui/FormInputField';
-import { FormHead } from '../../ui/form/AuthFormLayout';
-import { useAuthStyles } from '../../ui/form/authStyles';
-import { AccountFormFrame } from '../../ui/form/AccountFormFrame';
-import { FormButton } from '../../ui/form/FormButton';
-import { rule, type RuleTable } from '../../ui/form/formRules';
-import { useRuleForm } from '../../ui/form/useRuleForm';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import { goBack } from '@/app/navigationService';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { FormInputField } from '@/ui/FormInputField';
+import { FormHead } from '@/ui/form/AuthFormLayout';
+import { useAuthStyles } from '@/ui/form/authStyles';
+import { AccountFormFrame } from '@/ui/form/AccountFormFrame';
+import { FormButton } from '@/ui/form/FormButton';
+import { rule, type RuleTable } from '@/ui/form/formRules';
+import { useRuleForm } from '@/ui/form/useRuleForm';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 import { useAccountDeletion } from './useAccountDeletion';
 
 const t = strings.account;

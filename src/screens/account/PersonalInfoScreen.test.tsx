@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
-import type { CustomerSession } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import type { AppStore } from '../../store/store';
-import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
+import { api } from '@/api/client';
+import type { CustomerSession } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import type { AppStore } from '@/store/store';
+import { appApiPort, startServer, type Reply, type SeenRequest } from '@/test-utils/httpServer';
 import {
   type DemoBackend,
   makeStore,
@@ -15,7 +15,7 @@ import {
   stackNames,
   until,
   startDemoBackend,
-} from '../../test-utils/harness';
+} from '@/test-utils/harness';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
 // The backend hashes passwords on purpose slowly; a loaded machine needs the room.

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { completeSignIn } from '../../store/sessionFlows';
-import { ColorDefault } from '../../ui/theme';
-import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
-import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
-import { BackArrowBar } from '../../ui/form/BackArrowBar';
-import { FormScrollView } from '../../ui/form/FormScrollView';
+import { strings } from '@/i18n';
+import { completeSignIn } from '@/store/sessionFlows';
+import { ColorDefault } from '@/ui/theme';
+import { AppStatusBar } from '@/ui/widgets/AppStatusBar';
+import { ScreenBackground } from '@/ui/widgets/ScreenBackground';
+import { BackArrowBar } from '@/ui/form/BackArrowBar';
+import { FormScrollView } from '@/ui/form/FormScrollView';
 import { ProfileForm } from './profileForm/ProfileForm';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 
 interface Props {
   title: string;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CustomerProfile } from '../../api/types';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { fieldText } from '../../ui/format';
+import type { CustomerProfile } from '@/api/types';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { fieldText } from '@/ui/format';
 
 interface Row {
   label: string;

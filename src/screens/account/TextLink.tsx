@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { HITSLOP, ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { useScreenLink } from '../../ui/useScreenLink';
+import type { RootStackParamList } from '@/app/routes';
+import { HITSLOP, ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { useScreenLink } from '@/ui/useScreenLink';
 
 interface Props {
   title: string;

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../api/client';
+import type { ApiResult } from '@/api/client';
 import { deletionOutcome } from './deletionOutcome';
 
 const answer = (status: number, data: unknown): ApiResult<unknown> => ({ ok: true, status, data: data as never });

@@ -1,5 +1,5 @@
-import { readAnswer } from '../../api/answers';
-import type { ApiResult } from '../../api/client';
+import { readAnswer } from '@/api/answers';
+import type { ApiResult } from '@/api/client';
 
 /** What the answer to a deletion means for the screen. */
 type DeletionOutcome =

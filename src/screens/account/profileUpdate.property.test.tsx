@@ -4,18 +4,18 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import type { CustomerSession } from '../../api/types';
-import * as nav from '../../app/navigationService';
-import { strings } from '../../i18n';
-import type { ExpiryVariant } from '../../app/sessionExpiry';
-import { backendCases, caseServer, checkProperty, heldSessions, junk, stateTally } from '../../test-utils/badAnswers';
-import { FAKE_TIMERS, makeStore, until } from '../../test-utils/harness';
-import { useAppDispatch } from '../../store/hooks';
-import { SIGN_OUT_RESET_MS, signOut } from '../../store/sessionFlows';
+import type { CustomerSession } from '@/api/types';
+import * as nav from '@/app/navigationService';
+import { strings } from '@/i18n';
+import type { ExpiryVariant } from '@/app/sessionExpiry';
+import { backendCases, caseServer, checkProperty, heldSessions, junk, stateTally } from '@/test-utils/badAnswers';
+import { FAKE_TIMERS, makeStore, until } from '@/test-utils/harness';
+import { useAppDispatch } from '@/store/hooks';
+import { SIGN_OUT_RESET_MS, signOut } from '@/store/sessionFlows';
 import type { ProfileFormValues } from './profileForm/profileRules';
 import { useProfileUpdate, type ProfileUpdateOptions } from './profileForm/useProfileUpdate';
 
-jest.mock('../../app/navigationService', () => ({
+jest.mock('@/app/navigationService', () => ({
   navigate: jest.fn(),
   resetTo: jest.fn(),
   goBack: jest.fn(),

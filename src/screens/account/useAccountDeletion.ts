@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { api } from '../../api/client';
-import { useAuthorizedCall } from '../../app/useAuthorizedCall';
-import { strings } from '../../i18n';
-import { useAppDispatch } from '../../store/hooks';
-import { signOutDeletedAccount } from '../../store/sessionFlows';
-import { showToast } from '../../ui/toast';
+import { api } from '@/api/client';
+import { useAuthorizedCall } from '@/app/useAuthorizedCall';
+import { strings } from '@/i18n';
+import { useAppDispatch } from '@/store/hooks';
+import { signOutDeletedAccount } from '@/store/sessionFlows';
+import { showToast } from '@/ui/toast';
 import { deletionOutcome } from './deletionOutcome';
 
 const TOAST = { android: 'short', ios: 'long' } as const;

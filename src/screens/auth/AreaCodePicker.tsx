@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaledStyles } from '../../ui/scaling';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { SheetModal } from '../../ui/widgets/SheetModal';
+import { scaledStyles } from '@/ui/scaling';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { SheetModal } from '@/ui/widgets/SheetModal';
 import type { Area } from './areas';
-import { chosenProps } from '../../ui/chosen';
-import { subheading } from '../../ui/headings';
+import { chosenProps } from '@/ui/chosen';
+import { subheading } from '@/ui/headings';
 
 interface Props {
   Area: readonly Area[];

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { PushTokenRegistration } from '../../app/PushTokenRegistration';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { pendingRegistration } from '../../notifications/pendingRegistration';
-import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '../../notifications/pushTokens';
-import type { AppStore } from '../../store/store';
-import { appApiPort, startServer, type Reply, type SeenRequest } from '../../test-utils/httpServer';
-import { FAKE_TIMERS_REAL_CLOCK, makeStore, renderStack, settle, stackNames, until } from '../../test-utils/harness';
+import { PushTokenRegistration } from '@/app/PushTokenRegistration';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { pendingRegistration } from '@/notifications/pendingRegistration';
+import { PUSH_TOKEN_LIMIT_MS, registeredToken } from '@/notifications/pushTokens';
+import type { AppStore } from '@/store/store';
+import { appApiPort, startServer, type Reply, type SeenRequest } from '@/test-utils/httpServer';
+import { FAKE_TIMERS_REAL_CLOCK, makeStore, renderStack, settle, stackNames, until } from '@/test-utils/harness';
 import { LoginScreen } from './LoginScreen';
-import { RESET_DELAY_MS } from '../../store/sessionFlows';
+import { RESET_DELAY_MS } from '@/store/sessionFlows';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as {
   getToken: jest.Mock;

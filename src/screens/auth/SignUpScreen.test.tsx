@@ -2,18 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
-import { Images } from '../../assets/images';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import {
-  type DemoBackend,
-  makeStore,
-  renderStack,
-  stackNames,
-  until,
-  startDemoBackend,
-} from '../../test-utils/harness';
+import { api } from '@/api/client';
+import { Images } from '@/assets/images';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { type DemoBackend, makeStore, renderStack, stackNames, until, startDemoBackend } from '@/test-utils/harness';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 

@@ -1,20 +1,20 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { FormInputField } from '../../ui/FormInputField';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { FormInputField } from '@/ui/FormInputField';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 import { AreaCodePicker } from './AreaCodePicker';
 import { AREAS, type Area } from './areas';
-import { AuthFormLayout } from '../../ui/form/AuthFormLayout';
-import { useAuthStyles } from '../../ui/form/authStyles';
-import { FormButton } from '../../ui/form/FormButton';
-import { signUpSchema, type SignUpContext, type SignUpFormValues } from '../../ui/form/formRules';
-import { useRuleForm } from '../../ui/form/useRuleForm';
-import { useScreenLink } from '../../ui/useScreenLink';
+import { AuthFormLayout } from '@/ui/form/AuthFormLayout';
+import { useAuthStyles } from '@/ui/form/authStyles';
+import { FormButton } from '@/ui/form/FormButton';
+import { signUpSchema, type SignUpContext, type SignUpFormValues } from '@/ui/form/formRules';
+import { useRuleForm } from '@/ui/form/useRuleForm';
+import { useScreenLink } from '@/ui/useScreenLink';
 import { useSignUp } from './useSignUp';
 
 const text = strings.auth;

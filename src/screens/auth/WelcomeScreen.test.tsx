@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as navigationService from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { makeStore, renderStack } from '../../test-utils/harness';
+import * as navigationService from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { makeStore, renderStack } from '@/test-utils/harness';
 import { WelcomeScreen } from './WelcomeScreen';
 
 function LoginStandIn() {

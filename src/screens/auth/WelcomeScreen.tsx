@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEarlyWelcomeCovering } from '../../app/earlyWelcomeCovering';
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { ColorDefault } from '../../ui/theme';
+import { useEarlyWelcomeCovering } from '@/app/earlyWelcomeCovering';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { ColorDefault } from '@/ui/theme';
 import { WelcomeView } from './WelcomeView';
 
 /** The first screen of a signed-out customer: the brand and the way in. */

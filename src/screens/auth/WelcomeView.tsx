@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '../../ui/theme';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '@/ui/theme';
 // Widgets are taken from their own modules so the first screen bundles only what it draws.
-import { AppStatusBar } from '../../ui/widgets/AppStatusBar';
-import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
-import { ScreenBackground } from '../../ui/widgets/ScreenBackground';
+import { AppStatusBar } from '@/ui/widgets/AppStatusBar';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { ScreenBackground } from '@/ui/widgets/ScreenBackground';
 
 const text = strings.auth;
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
 
 /** A country offered for the phone number; it decides only the number's length rule. */
 export interface Area {

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import * as nav from '../../app/navigationService';
-import { strings } from '../../i18n';
+import * as nav from '@/app/navigationService';
+import { strings } from '@/i18n';
 import {
   backendCases,
   caseServer,
@@ -15,14 +15,14 @@ import {
   signInAnswer,
   stateTally,
   type BackendCase,
-} from '../../test-utils/badAnswers';
-import { makeStore, settle } from '../../test-utils/harness';
-import type { SignUpFormValues } from '../../ui/form/formRules';
-import { RESET_DELAY_MS } from '../../store/sessionFlows';
+} from '@/test-utils/badAnswers';
+import { makeStore, settle } from '@/test-utils/harness';
+import type { SignUpFormValues } from '@/ui/form/formRules';
+import { RESET_DELAY_MS } from '@/store/sessionFlows';
 import { useSignIn } from './useSignIn';
 import { useSignUp } from './useSignUp';
 
-jest.mock('../../app/navigationService', () => ({
+jest.mock('@/app/navigationService', () => ({
   navigate: jest.fn(),
   resetTo: jest.fn(),
   goBack: jest.fn(),

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../store/hooks';
-import type { Credentials } from '../../store/sessionActions';
-import { signIn as signInFlow } from '../../store/sessionFlows';
+import { useAppDispatch } from '@/store/hooks';
+import type { Credentials } from '@/store/sessionActions';
+import { signIn as signInFlow } from '@/store/sessionFlows';
 
 /**
  * The login screen's sign-in (`signIn` of the store: the request, the push registration, the

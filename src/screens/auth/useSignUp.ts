@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { readAnswer } from '../../api/answers';
-import { api } from '../../api/client';
-import { isRecord } from '../../api/json';
-import { navigate, resetTo } from '../../app/navigationService';
-import { ROUTES, type SignUpValues } from '../../app/routes';
-import { strings } from '../../i18n';
-import { showToast } from '../../ui/toast';
-import type { SignUpFormValues } from '../../ui/form/formRules';
+import { readAnswer } from '@/api/answers';
+import { api } from '@/api/client';
+import { isRecord } from '@/api/json';
+import { navigate, resetTo } from '@/app/navigationService';
+import { ROUTES, type SignUpValues } from '@/app/routes';
+import { strings } from '@/i18n';
+import { showToast } from '@/ui/toast';
+import type { SignUpFormValues } from '@/ui/form/formRules';
 
 const SHORT = { android: 'short', ios: 'short' } as const;
 

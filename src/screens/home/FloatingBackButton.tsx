@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { STATUS_BAR_HEIGHT } from '../../ui/theme';
-import { BackArrowButton } from '../../ui/widgets/BackArrowButton';
+import { STATUS_BAR_HEIGHT } from '@/ui/theme';
+import { BackArrowButton } from '@/ui/widgets/BackArrowButton';
 
 /** The back arrow laid over the offer picture. */
 export const FloatingBackButton = memo(function FloatingBackButton() {

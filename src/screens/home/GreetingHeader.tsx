@@ -1,14 +1,14 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { CustomerSession } from '../../api/types';
-import { strings } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
-import { getDay, fieldText } from '../../ui/format';
-import { IconSet } from '../../ui/iconSet';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, NUMBERHEIGHT, textPresets } from '../../ui/theme';
-import { heldProfile } from '../../store/session';
+import type { CustomerSession } from '@/api/types';
+import { strings } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { getDay, fieldText } from '@/ui/format';
+import { IconSet } from '@/ui/iconSet';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, NUMBERHEIGHT, textPresets } from '@/ui/theme';
+import { heldProfile } from '@/store/session';
 
 const MASCOT_WIDTH = 123;
 const MASCOT_HEIGHT = 169;

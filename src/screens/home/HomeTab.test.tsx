@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as navigationService from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { LoginSuccess, netWorkSuccessBook } from '../../store/actions';
-import { LogoutRequest } from '../../store/sessionActions';
-import { getDay } from '../../ui/format';
+import * as navigationService from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { LoginSuccess, netWorkSuccessBook } from '@/store/actions';
+import { LogoutRequest } from '@/store/sessionActions';
+import { getDay } from '@/ui/format';
 import * as GreetingModule from './GreetingHeader';
 import { greetingLines, MASCOT_DELAY_MS, MASCOT_RUN_MS } from './GreetingHeader';
 import * as SearchModule from './HomeSearchBar';
@@ -15,7 +15,7 @@ import { HomeTab } from './HomeTab';
 import * as CarouselModule from './IntroCarousel';
 import * as BellModule from './NotificationBell';
 import * as ShortcutModule from './ShortcutRow';
-import { FAKE_TIMERS, FULL_PROFILE, sessionWith, makeStore } from '../../test-utils/harness';
+import { FAKE_TIMERS, FULL_PROFILE, sessionWith, makeStore } from '@/test-utils/harness';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault } from '../../ui/theme';
-import { AppStatusBar } from '../../ui/widgets';
-import { BackgroundPicture } from '../../ui/widgets/BackgroundPicture';
-import { Images } from '../../assets/images';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault } from '@/ui/theme';
+import { AppStatusBar } from '@/ui/widgets';
+import { BackgroundPicture } from '@/ui/widgets/BackgroundPicture';
+import { Images } from '@/assets/images';
 import { GreetingHeader } from './GreetingHeader';
 import { HomeSearchBar } from './HomeSearchBar';
 import { IntroCarousel } from './IntroCarousel';

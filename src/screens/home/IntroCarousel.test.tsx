@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
 import { AUTOPLAY_MS, INTRO_PICTURES, IntroCarousel } from './IntroCarousel';
-import { FAKE_TIMERS, until } from '../../test-utils/harness';
+import { FAKE_TIMERS, until } from '@/test-utils/harness';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -13,11 +13,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { scaledStyles, useLayoutScale } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { subheading } from '../../ui/headings';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { scaledStyles, useLayoutScale } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { subheading } from '@/ui/headings';
 
 interface IntroPicture {
   img: ImageSourcePropType;
@@ -33,9 +33,7 @@ export const AUTOPLAY_MS = 3000;
 const slideWidth = (columnWidth: number) => columnWidth - 40;
 
 // The viewer (and its modal library) is loaded on the first tap of a slide, not at start-up.
-const PictureViewer = lazy(() =>
-  import('../../lazy/viewers').then((module) => ({ default: module.IntroPictureViewer })),
-);
+const PictureViewer = lazy(() => import('@/lazy/viewers').then((module) => ({ default: module.IntroPictureViewer })));
 
 interface SlideProps {
   item: IntroPicture;

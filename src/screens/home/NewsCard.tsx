@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureAddress } from '../../api/config';
-import type { NewsItem } from '../../api/types';
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { fieldText } from '../../ui/format';
+import { pictureAddress } from '@/api/config';
+import type { NewsItem } from '@/api/types';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { fieldText } from '@/ui/format';
 
 interface Props {
   item: NewsItem | undefined;

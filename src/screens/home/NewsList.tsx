@@ -2,14 +2,14 @@ import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { NewsItem } from '../../api/types';
-import { strings } from '../../i18n';
-import { scaledStyles, useLayoutScale } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { EmptyView, LoadingView } from '../../ui/widgets';
+import type { NewsItem } from '@/api/types';
+import { strings } from '@/i18n';
+import { scaledStyles, useLayoutScale } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { EmptyView, LoadingView } from '@/ui/widgets';
 import { NewsCard } from './NewsCard';
 import type { NewsSlots } from './useNews';
-import { subheading } from '../../ui/headings';
+import { subheading } from '@/ui/headings';
 
 interface Props {
   dataNews: NewsSlots;

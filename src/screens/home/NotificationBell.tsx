@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { IconSet } from '../../ui/iconSet';
-import { HITSLOP, STATUS_BAR_HEIGHT } from '../../ui/theme';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { IconSet } from '@/ui/iconSet';
+import { HITSLOP, STATUS_BAR_HEIGHT } from '@/ui/theme';
 
 const openInbox = () => navigate(ROUTES.NOTIFICATION_SCREEN);
 

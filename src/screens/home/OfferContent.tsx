@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import type { NewsItem } from '../../api/types';
-import { AppHtml } from '../../ui/AppHtml';
-import { scaledStyles } from '../../ui/scaling';
-import { FONTFAMILY, textPresets } from '../../ui/theme';
+import type { NewsItem } from '@/api/types';
+import { AppHtml } from '@/ui/AppHtml';
+import { scaledStyles } from '@/ui/scaling';
+import { FONTFAMILY, textPresets } from '@/ui/theme';
 import { buildOfferPage, openOfferLink } from './offerPage';
 
 interface Props {

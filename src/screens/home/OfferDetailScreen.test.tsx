@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
+import { navigationRef } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
 import { allowedLink, buildOfferPage } from './offerPage';
 import { OfferDetailScreen } from './OfferDetailScreen';
-import { renderScreens, stackNames, makeStore, until } from '../../test-utils/harness';
+import { renderScreens, stackNames, makeStore, until } from '@/test-utils/harness';
 
 afterEach(() => jest.restoreAllMocks());
 

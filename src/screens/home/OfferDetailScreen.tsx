@@ -4,25 +4,23 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledStyles } from '../../ui/scaling';
-import { pictureAddress } from '../../api/config';
-import type { NewsItem } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
-import { strings } from '../../i18n';
-import { ColorDefault } from '../../ui/theme';
+import { scaledStyles } from '@/ui/scaling';
+import { pictureAddress } from '@/api/config';
+import type { NewsItem } from '@/api/types';
+import type { RootStackParamList } from '@/app/routes';
+import { strings } from '@/i18n';
+import { ColorDefault } from '@/ui/theme';
 import { FloatingBackButton } from './FloatingBackButton';
 import { OfferContent } from './OfferContent';
 import { OfferTitleCard } from './OfferTitleCard';
-import { fieldText } from '../../ui/format';
+import { fieldText } from '@/ui/format';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DETAILDISCOUNT_SCREEN'>;
 
 const CONTENT_HEIGHT = 70;
 
 // The pan-and-zoom viewer (with the gesture and animation libraries) loads on the first tap of the picture.
-const PictureViewer = lazy(() =>
-  import('../../lazy/viewers').then((module) => ({ default: module.ZoomPictureViewer })),
-);
+const PictureViewer = lazy(() => import('@/lazy/viewers').then((module) => ({ default: module.ZoomPictureViewer })));
 
 export function OfferDetailScreen({ route }: Props) {
   const styles = useStyles();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorDefault, softShadow, textPresets } from '../../ui/theme';
+import { ColorDefault, softShadow, textPresets } from '@/ui/theme';
 
 interface Props {
   title: string;

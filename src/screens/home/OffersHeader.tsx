@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, STATUS_BAR_HEIGHT, textPresets } from '@/ui/theme';
 
 export const OffersHeader = memo(function OffersHeader() {
   return (

@@ -4,16 +4,16 @@ import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { ROUTES } from '../../app/routes';
-import { Images } from '../../assets/images';
-import { navigationRef } from '../../app/navigationService';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
-import { SCREEN_WIDTH } from '../../ui/theme';
+import { ROUTES } from '@/app/routes';
+import { Images } from '@/assets/images';
+import { navigationRef } from '@/app/navigationService';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
+import { SCREEN_WIDTH } from '@/ui/theme';
 import { OffersTab } from './OffersTab';
 import { AUTOPLAY_MS } from './IntroCarousel';
-import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore, until } from '../../test-utils/harness';
+import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore, until } from '@/test-utils/harness';
 import { useNews } from './useNews';
 
 const entry = (n: number, extra: object = {}) => ({

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
-import { AppStatusBar, OfflineView, ScreenBackground } from '../../ui/widgets';
-import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
+import { useAppSelector } from '@/store/hooks';
+import { AppStatusBar, OfflineView, ScreenBackground } from '@/ui/widgets';
+import { SearchShortcutBar } from '@/ui/widgets/SearchShortcutBar';
 import { IntroCarousel } from './IntroCarousel';
 import { NewsList } from './NewsList';
 import { OffersHeader } from './OffersHeader';
-import { panelStyles } from '../../ui/widgets/panelStyles';
-import { heldProfile } from '../../store/session';
+import { panelStyles } from '@/ui/widgets/panelStyles';
+import { heldProfile } from '@/store/session';
 import { useNews } from './useNews';
 
 export function OffersTab() {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES, type TabRouteName } from '../../app/routes';
-import { strings } from '../../i18n';
-import { IconSet } from '../../ui/iconSet';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, softShadow, textPresets } from '../../ui/theme';
+import { navigate } from '@/app/navigationService';
+import { ROUTES, type TabRouteName } from '@/app/routes';
+import { strings } from '@/i18n';
+import { IconSet } from '@/ui/iconSet';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, softShadow, textPresets } from '@/ui/theme';
 
 interface Shortcut {
   label: string;

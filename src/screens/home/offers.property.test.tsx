@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { CustomerSession } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
+import type { CustomerSession } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
 import {
   backendCases,
   caseServer,
@@ -17,8 +17,8 @@ import {
   mutatedRecord,
   networkFlag,
   stateTally,
-} from '../../test-utils/badAnswers';
-import { makeStore, renderScreens, settle, stackNames } from '../../test-utils/harness';
+} from '@/test-utils/badAnswers';
+import { makeStore, renderScreens, settle, stackNames } from '@/test-utils/harness';
 import { OfferDetailScreen } from './OfferDetailScreen';
 import { OffersTab } from './OffersTab';
 

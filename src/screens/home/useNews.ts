@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { api } from '../../api/client';
-import { newsOf } from '../../api/records';
-import type { NewsItem } from '../../api/types';
-import { useRequest } from '../../app/useRequest';
+import { api } from '@/api/client';
+import { newsOf } from '@/api/records';
+import type { NewsItem } from '@/api/types';
+import { useRequest } from '@/app/useRequest';
 
 /** The list shown under "Chính sách": two empty leading places, then the received entries. */
 export type NewsSlots = (NewsItem | undefined)[];

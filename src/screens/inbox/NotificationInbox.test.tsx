@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
-import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore } from '../../test-utils/harness';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
+import { FULL_PROFILE, renderScreens, sessionWith, stackNames, makeStore } from '@/test-utils/harness';
 import { NotificationInbox } from './NotificationInbox';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 
@@ -13,7 +13,7 @@ const PILLS = [t.categoryAll, t.categoryUnread, t.categoryShipments, t.categoryO
 async function openInbox(pending = makeStore(sessionWith(FULL_PROFILE))) {
   const store = await pending;
   await renderScreens(store, ROUTES.MAIN_HOME_SCREEN, { [ROUTES.NOTIFICATION_SCREEN]: NotificationInbox });
-  const { navigate } = await import('../../app/navigationService');
+  const { navigate } = await import('@/app/navigationService');
   await act(() => navigate(ROUTES.NOTIFICATION_SCREEN));
   await screen.findByText(t.title);
   return store;

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
-import { ColorDefault, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
-import { AppStatusBar, OfflineView, ScreenBackground } from '../../ui/widgets';
-import { panelStyles } from '../../ui/widgets/panelStyles';
-import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
+import { goBack } from '@/app/navigationService';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { ColorDefault, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '@/ui/theme';
+import { AppStatusBar, OfflineView, ScreenBackground } from '@/ui/widgets';
+import { panelStyles } from '@/ui/widgets/panelStyles';
+import { SearchShortcutBar } from '@/ui/widgets/SearchShortcutBar';
 
 const CATEGORIES = [
   strings.inbox.categoryAll,

@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defaultHTMLElementModels, type CustomBlockRenderer, type MixedStyleRecord } from 'react-native-render-html';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { AppHtml } from '../../ui/AppHtml';
-import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
+import { goBack } from '@/app/navigationService';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { AppHtml } from '@/ui/AppHtml';
+import { ColorDefault, FONTFAMILY, FONTSIZE, HITSLOP, STATUS_BAR_HEIGHT, textPresets } from '@/ui/theme';
 
 const source = { html: strings.inbox.policyDocument };
 const tagsStyles: MixedStyleRecord = {

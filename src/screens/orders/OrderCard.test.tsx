@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TransactionRecord } from '../../api/types';
-import { URL_IMAGE } from '../../api/config';
-import { strings } from '../../i18n';
+import type { TransactionRecord } from '@/api/types';
+import { URL_IMAGE } from '@/api/config';
+import { strings } from '@/i18n';
 import { OrderCard } from './OrderCard';
 import { beginUpload, endUpload, reportProgress } from './uploadProgress';
 

@@ -9,12 +9,12 @@ import {
   type AccessibilityActionInfo,
 } from 'react-native';
 
-import type { OrderId, ShipmentRecord, TransactionRecord } from '../../api/types';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { formatCurrency, fieldText, trackingLine } from '../../ui/format';
-import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
-import { ProgressBar } from '../../ui/widgets';
+import type { OrderId, ShipmentRecord, TransactionRecord } from '@/api/types';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { formatCurrency, fieldText, trackingLine } from '@/ui/format';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '@/ui/theme';
+import { ProgressBar } from '@/ui/widgets';
 import { PaymentBadge } from './PaymentBadge';
 import { NoPhoto, PhotoThumbnail } from './PhotoThumbnail';
 import { receiptSlot, transportLabel } from './transactionRules';

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import type { OrderId, ShipmentRecord, TransactionRecord } from '../../api/types';
-import { ColorDefault } from '../../ui/theme';
-import { ListFooterLoader, RouteBanner } from '../../ui/widgets';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import type { OrderId, ShipmentRecord, TransactionRecord } from '@/api/types';
+import { ColorDefault } from '@/ui/theme';
+import { ListFooterLoader, RouteBanner } from '@/ui/widgets';
 import { OrderCard } from './OrderCard';
-import { useListKeys } from '../../ui/listKeys';
+import { useListKeys } from '@/ui/listKeys';
 import { orderKeys } from './transactionRules';
 
 /** What the list needs of a paging hook. */

@@ -2,14 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
-import { URL_IMAGE } from '../../api/config';
-import type { ShipmentRecord, TransactionRecord } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { makeStore, settle } from '../../test-utils/harness';
-import { expectTrackingCopy } from '../../test-utils/trackingCopy';
+import { URL_IMAGE } from '@/api/config';
+import type { ShipmentRecord, TransactionRecord } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { makeStore, settle } from '@/test-utils/harness';
+import { expectTrackingCopy } from '@/test-utils/trackingCopy';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { renderScreen, session, topRoute } from '../../test-utils/ordersKit';
+import { renderScreen, session, topRoute } from '@/test-utils/ordersKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderId, ShipmentRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { EmptyView, LoadingView, OfflineView, RetryView } from '../../ui/widgets';
+import type { OrderId, ShipmentRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { EmptyView, LoadingView, OfflineView, RetryView } from '@/ui/widgets';
 import { OrderCardList, type OrderPaging } from './OrderCardList';
 
 interface Props {

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { ShipmentRecord } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { makeStore, settle } from '../../test-utils/harness';
+import type { ShipmentRecord } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { appApiPort, startServer } from '@/test-utils/httpServer';
+import { makeStore, settle } from '@/test-utils/harness';
 import { OrderListScreen } from './OrderListScreen';
-import * as rules from '../../ui/format/fields';
-import { makeOrders, pagesAsked, pagesOf, reachEnd, renderScreen, session } from '../../test-utils/ordersKit';
+import * as rules from '@/ui/format/fields';
+import { makeOrders, pagesAsked, pagesOf, reachEnd, renderScreen, session } from '@/test-utils/ordersKit';
 
 const SHIPMENT: ShipmentRecord = { ID: 7, Ten: 'VLA-BIG', VC: 'air' };
 

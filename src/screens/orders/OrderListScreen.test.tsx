@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../api/client';
-import type { CustomerSession, ShipmentRecord, TransactionRecord } from '../../api/types';
-import { goBack } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
-import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { demoSession, makeStore, settle, startDemoBackend } from '../../test-utils/harness';
+import { api } from '@/api/client';
+import type { CustomerSession, ShipmentRecord, TransactionRecord } from '@/api/types';
+import { goBack } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
+import { appApiPort, startServer } from '@/test-utils/httpServer';
+import { demoSession, makeStore, settle, startDemoBackend } from '@/test-utils/harness';
 import { OrderListScreen } from './OrderListScreen';
-import {
-  cardNamed,
-  makeOrders,
-  pagesAsked,
-  pagesOf,
-  renderScreen,
-  session,
-  topRoute,
-} from '../../test-utils/ordersKit';
+import { cardNamed, makeOrders, pagesAsked, pagesOf, renderScreen, session, topRoute } from '@/test-utils/ordersKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };

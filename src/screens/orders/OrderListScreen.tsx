@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { ROUTES, type RootStackParamList } from '../../app/routes';
-import { strings } from '../../i18n';
-import { PanelScreen } from '../../ui/widgets';
+import { ROUTES, type RootStackParamList } from '@/app/routes';
+import { strings } from '@/i18n';
+import { PanelScreen } from '@/ui/widgets';
 import { OrderListBody } from './OrderListBody';
 import { OrderSearchShortcut } from './OrderSearchShortcut';
 import { useOrderOverlays } from './useOrderOverlays';

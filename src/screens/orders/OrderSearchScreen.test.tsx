@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { CustomerSession, ShipmentRecord } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import type { AppStore } from '../../store/store';
-import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { demoSession, makeStore, settle, startDemoBackend, until } from '../../test-utils/harness';
+import type { CustomerSession, ShipmentRecord } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import type { AppStore } from '@/store/store';
+import { appApiPort, startServer } from '@/test-utils/httpServer';
+import { demoSession, makeStore, settle, startDemoBackend, until } from '@/test-utils/harness';
 import { OrderSearchScreen } from './OrderSearchScreen';
-import { cardNamed, makeOrders, reachEnd, renderScreen, session, topRoute } from '../../test-utils/ordersKit';
+import { cardNamed, makeOrders, reachEnd, renderScreen, session, topRoute } from '@/test-utils/ordersKit';
 
 const t = strings.orders;
 const exact = { normalizer: (text: string) => text };

@@ -12,13 +12,13 @@ import {
   type TextInputSubmitEditingEventData,
 } from 'react-native';
 
-import { ROUTES, type RootStackParamList } from '../../app/routes';
-import type { PaymentStatus } from '../../api/types';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { PanelScreen } from '../../ui/widgets';
-import { ColorDefault, HITSLOP, WEB_NO_OUTLINE } from '../../ui/theme';
-import { useFocusMark } from '../../ui/useFocusMark';
+import { ROUTES, type RootStackParamList } from '@/app/routes';
+import type { PaymentStatus } from '@/api/types';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { PanelScreen } from '@/ui/widgets';
+import { ColorDefault, HITSLOP, WEB_NO_OUTLINE } from '@/ui/theme';
+import { useFocusMark } from '@/ui/useFocusMark';
 import { OrderListBody } from './OrderListBody';
 import { SearchAnnouncement, useSearchAnnouncement } from './SearchAnnouncement';
 import { searchBarStyles } from './searchBarStyles';

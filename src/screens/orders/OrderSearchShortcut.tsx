@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import type { ShipmentRecord } from '../../api/types';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import type { ShipmentRecord } from '@/api/types';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
 import { searchBarStyles as styles } from './searchBarStyles';
 
 const t = strings.orders;

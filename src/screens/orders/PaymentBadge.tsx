@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
+import { FONTSIZE, NumberRadius, textPresets } from '@/ui/theme';
 import { paymentBadge } from './transactionRules';
 
 /** The payment status in white on a rounded patch of its colour. */

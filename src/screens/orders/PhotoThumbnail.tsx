@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet } from 'react-native';
 
-import { strings } from '../../i18n';
-import { IconSet } from '../../ui/iconSet';
-import { NumberRadius } from '../../ui/theme';
-import { InlineLoader } from '../../ui/widgets';
+import { strings } from '@/i18n';
+import { IconSet } from '@/ui/iconSet';
+import { NumberRadius } from '@/ui/theme';
+import { InlineLoader } from '@/ui/widgets';
 
 interface Props {
   uri: string;

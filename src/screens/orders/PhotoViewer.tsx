@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense, useState } from 'react';
 
-import { loadPhotoViewerSheet } from '../../lazy/modules';
-import type { PhotoViewerProps } from '../../ui/viewers/PhotoViewerSheet';
+import { loadPhotoViewerSheet } from '@/lazy/modules';
+import type { PhotoViewerProps } from '@/ui/viewers/PhotoViewerSheet';
 
 // The zoom area brings the gesture and animation libraries; they load with the first photo opened.
 const PhotoViewerSheet = lazy(() => loadPhotoViewerSheet().then((module) => ({ default: module.PhotoViewerSheet })));

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Platform, ToastAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { strings } from '../../i18n';
-import { appApiPort, startServer } from '../../test-utils/httpServer';
-import { makeStore, settle } from '../../test-utils/harness';
+import { strings } from '@/i18n';
+import { appApiPort, startServer } from '@/test-utils/httpServer';
+import { makeStore, settle } from '@/test-utils/harness';
 import { ReceiptUploadSheet } from './ReceiptUploadSheet';
 import { beginUpload, endUpload, reportProgress } from './uploadProgress';
-import { session, TOKEN } from '../../test-utils/ordersKit';
+import { session, TOKEN } from '@/test-utils/ordersKit';
 
 const t = strings.orders;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;

@@ -1,13 +1,13 @@
 import { memo, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { scaledStyles } from '../../ui/scaling';
-import type { OrderId } from '../../api/types';
-import { useAuthorizedCall } from '../../app/useAuthorizedCall';
-import { strings } from '../../i18n';
-import { ColorDefault, shadow } from '../../ui/theme';
-import { PrimaryButton, ProgressBar } from '../../ui/widgets';
-import { OrderSheet, SLIDE_MS } from '../../ui/widgets/OrderSheet';
+import { scaledStyles } from '@/ui/scaling';
+import type { OrderId } from '@/api/types';
+import { useAuthorizedCall } from '@/app/useAuthorizedCall';
+import { strings } from '@/i18n';
+import { ColorDefault, shadow } from '@/ui/theme';
+import { PrimaryButton, ProgressBar } from '@/ui/widgets';
+import { OrderSheet, SLIDE_MS } from '@/ui/widgets/OrderSheet';
 import { uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 import { isUploading, useUploadProgress } from './uploadProgress';
 

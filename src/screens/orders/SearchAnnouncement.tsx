@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { textPresets } from '../../ui/theme';
+import { strings } from '@/i18n';
+import { textPresets } from '@/ui/theme';
 
 const t = strings.orders;
 

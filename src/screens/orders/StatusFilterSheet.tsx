@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentStatus } from '../../api/types';
-import { strings } from '../../i18n';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, shadow, textPresets } from '../../ui/theme';
-import { PrimaryButton } from '../../ui/widgets';
-import { OrderSheet } from '../../ui/widgets/OrderSheet';
-import { subheading } from '../../ui/headings';
+import type { PaymentStatus } from '@/api/types';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, shadow, textPresets } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/widgets';
+import { OrderSheet } from '@/ui/widgets/OrderSheet';
+import { subheading } from '@/ui/headings';
 
 const t = strings.orders;
 // A light blue dark enough for the white "Thoát" (4.7:1).

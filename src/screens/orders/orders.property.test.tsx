@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import Toast from 'react-native-toast-message';
 
-import type { CustomerSession, ShipmentRecord } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
+import type { CustomerSession, ShipmentRecord } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
 import {
   backendCases,
   caseServer,
@@ -19,13 +19,13 @@ import {
   mutatedList,
   mutatedRecord,
   type BackendCase,
-} from '../../test-utils/badAnswers';
-import { makeStore, settle, stackNames } from '../../test-utils/harness';
+} from '@/test-utils/badAnswers';
+import { makeStore, settle, stackNames } from '@/test-utils/harness';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
 import { OrderSearchScreen } from './OrderSearchScreen';
 import { uploadFromLibrary } from './receiptUpload';
-import { reachEnd, renderScreen, session } from '../../test-utils/ordersKit';
+import { reachEnd, renderScreen, session } from '@/test-utils/ordersKit';
 
 const t = strings.orders;
 const backend = caseServer();

@@ -3,11 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { api, UPLOAD_STALL_LIMIT_MS } from '../../api/client';
-import { strings } from '../../i18n';
-import { SCREEN_WIDTH } from '../../ui/theme';
-import { FAKE_TIMERS, until } from '../../test-utils/harness';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import { api, UPLOAD_STALL_LIMIT_MS } from '@/api/client';
+import { strings } from '@/i18n';
+import { SCREEN_WIDTH } from '@/ui/theme';
+import { FAKE_TIMERS, until } from '@/test-utils/harness';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
 import { fitWithin, uploadFromCamera, uploadFromLibrary } from './receiptUpload';
 import {
   beginUpload,

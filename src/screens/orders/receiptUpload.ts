@@ -4,13 +4,13 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 import { Alert, Linking, Platform } from 'react-native';
 
-import { readAnswer } from '../../api/answers';
-import { api, type ApiResult } from '../../api/client';
-import type { OrderId } from '../../api/types';
-import { strings } from '../../i18n';
-import { SCREEN_WIDTH } from '../../ui/theme';
-import { SYSTEM_TOAST_TYPE, showToast, showToastRequest } from '../../ui/toast';
-import { loadImageManipulator, loadImagePicker } from '../../lazy/modules';
+import { readAnswer } from '@/api/answers';
+import { api, type ApiResult } from '@/api/client';
+import type { OrderId } from '@/api/types';
+import { strings } from '@/i18n';
+import { SCREEN_WIDTH } from '@/ui/theme';
+import { SYSTEM_TOAST_TYPE, showToast, showToastRequest } from '@/ui/toast';
+import { loadImageManipulator, loadImagePicker } from '@/lazy/modules';
 import { requestCameraPermission } from './cameraPermission';
 import { beginUpload, endUpload, reportProgress } from './uploadProgress';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '@/ui/theme';
 
 /** The look shared by the order list's search shortcut and the search screen's field. */
 export const searchBarStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
-import type { ShipmentRecord, TransactionRecord } from '../../api/types';
-import { URL_IMAGE } from '../../api/config';
-import { strings } from '../../i18n';
+import type { ShipmentRecord, TransactionRecord } from '@/api/types';
+import { URL_IMAGE } from '@/api/config';
+import { strings } from '@/i18n';
 import {
   goodsPhotoAddress,
   orderKeys,
@@ -11,7 +11,7 @@ import {
   transportLabel,
   weightText,
 } from './transactionRules';
-import { trackingLine } from '../../ui/format';
+import { trackingLine } from '@/ui/format';
 
 const t = strings.orders;
 const order = (fields: Partial<TransactionRecord>): TransactionRecord => ({ MaGD: 1, ...fields });

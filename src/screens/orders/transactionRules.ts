@@ -1,12 +1,12 @@
 // How an order is shown: rules shared by the order list, the search results and the order
 // detail. Records arrive from the backend untyped in practice, so every rule
 // reads its field defensively and never throws.
-import { pictureAddress } from '../../api/config';
-import type { OrderId, ShipmentRecord, SurchargeEntry, TransactionRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { fieldText } from '../../ui/format/fields';
-import { isRecordId, uniqueKeys } from '../../ui/listKeys';
-import { ColorDefault } from '../../ui/theme';
+import { pictureAddress } from '@/api/config';
+import type { OrderId, ShipmentRecord, SurchargeEntry, TransactionRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { fieldText } from '@/ui/format/fields';
+import { isRecordId, uniqueKeys } from '@/ui/listKeys';
+import { ColorDefault } from '@/ui/theme';
 
 const t = strings.orders;
 

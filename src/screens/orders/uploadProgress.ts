@@ -3,7 +3,7 @@
 // list opened again while an upload runs still shows its progress and still refuses a second one.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { OrderId } from '../../api/types';
+import type { OrderId } from '@/api/types';
 
 const running = new Map<string, number>();
 const listeners = new Set<() => void>();

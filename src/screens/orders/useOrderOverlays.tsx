@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { OrderId } from '../../api/types';
+import type { OrderId } from '@/api/types';
 import { PhotoViewer } from './PhotoViewer';
 import { ReceiptUploadSheet } from './ReceiptUploadSheet';
 

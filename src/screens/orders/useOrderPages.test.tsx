@@ -4,13 +4,13 @@ import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import type { ShipmentRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
-import type { AppStore } from '../../store/store';
-import { appApiPort, startServer, type Handler } from '../../test-utils/httpServer';
-import { makeStore, settle } from '../../test-utils/harness';
-import { makeOrders, pagesAsked, pagesOf, session, TOKEN } from '../../test-utils/ordersKit';
+import type { ShipmentRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
+import type { AppStore } from '@/store/store';
+import { appApiPort, startServer, type Handler } from '@/test-utils/httpServer';
+import { makeStore, settle } from '@/test-utils/harness';
+import { makeOrders, pagesAsked, pagesOf, session, TOKEN } from '@/test-utils/ordersKit';
 import { useOrderPages } from './useOrderPages';
 
 const SHIPMENT: ShipmentRecord = { ID: 201, Ten: 'VLS2502-01', VC: 'ship' };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
-import { api } from '../../api/client';
-import { ordersOf } from '../../api/records';
-import type { ShipmentRecord } from '../../api/types';
-import { PAGE_SIZE, usePagedRequest, type FirstPageRule } from '../../app/usePagedRequest';
+import { api } from '@/api/client';
+import { ordersOf } from '@/api/records';
+import type { ShipmentRecord } from '@/api/types';
+import { PAGE_SIZE, usePagedRequest, type FirstPageRule } from '@/app/usePagedRequest';
 
 const RULE: FirstPageRule = { endsExpiredSession: true, onFailure: 'offerRetry' };
 

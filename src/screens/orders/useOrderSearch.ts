@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { api } from '../../api/client';
-import { ordersOf } from '../../api/records';
-import type { PaymentStatus, ShipmentRecord } from '../../api/types';
-import { PAGE_SIZE, usePagedRequest, type FirstPageRule } from '../../app/usePagedRequest';
+import { api } from '@/api/client';
+import { ordersOf } from '@/api/records';
+import type { PaymentStatus, ShipmentRecord } from '@/api/types';
+import { PAGE_SIZE, usePagedRequest, type FirstPageRule } from '@/app/usePagedRequest';
 
 /** A search that fails shows no results; nothing ends the session here. */
 const SEARCH_RULE: FirstPageRule = { endsExpiredSession: false, onFailure: 'showEmpty' };

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../../ui/theme';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '@/ui/theme';
 
 interface Props {
   text: string;

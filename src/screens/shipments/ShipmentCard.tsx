@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import type { ShipmentRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '../../ui/theme';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import type { ShipmentRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '@/ui/theme';
 import { CountBadge } from './CountBadge';
-import { fieldText } from '../../ui/format';
-import { WORD_GAP } from '../../ui/wordGap';
+import { fieldText } from '@/ui/format';
+import { WORD_GAP } from '@/ui/wordGap';
 
 interface Props {
   item: ShipmentRecord;

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { CustomerSession, ShipmentRecord } from '../../api/types';
-import { ROUTES, type TransportMode } from '../../app/routes';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
-import { ColorDefault } from '../../ui/theme';
-import { startServer, appApiPort, type Reply } from '../../test-utils/httpServer';
+import type { CustomerSession, ShipmentRecord } from '@/api/types';
+import { ROUTES, type TransportMode } from '@/app/routes';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
+import { ColorDefault } from '@/ui/theme';
+import { startServer, appApiPort, type Reply } from '@/test-utils/httpServer';
 import { ShipmentListScreen } from './ShipmentListScreen';
-import {
-  dispatchNow,
-  makeStore,
-  renderInStack,
-  settle,
-  stackNames,
-  demoBackendPerSuite,
-} from '../../test-utils/harness';
+import { dispatchNow, makeStore, renderInStack, settle, stackNames, demoBackendPerSuite } from '@/test-utils/harness';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { ShipmentRecord } from '../../api/types';
-import { ROUTES, type RootStackParamList } from '../../app/routes';
-import { strings } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
-import { ColorDefault } from '../../ui/theme';
-import { EmptyView, LoadingView, OfflineView, PanelScreen, RetryView, RouteBanner } from '../../ui/widgets';
-import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
-import { holdsProfile } from '../../store/session';
-import { uniqueKeys, useListKeys } from '../../ui/listKeys';
+import type { ShipmentRecord } from '@/api/types';
+import { ROUTES, type RootStackParamList } from '@/app/routes';
+import { strings } from '@/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { ColorDefault } from '@/ui/theme';
+import { EmptyView, LoadingView, OfflineView, PanelScreen, RetryView, RouteBanner } from '@/ui/widgets';
+import { SearchShortcutBar } from '@/ui/widgets/SearchShortcutBar';
+import { holdsProfile } from '@/store/session';
+import { uniqueKeys, useListKeys } from '@/ui/listKeys';
 import { ShipmentCard } from './ShipmentCard';
 import { SignInPrompt } from './SignInPrompt';
 import { useShipments } from './useShipments';

@@ -1,21 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { CustomerSession } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { LoginSuccess, netWorkSuccessBook } from '../../store/actions';
-import { LOGOUT_SUCCESS } from '../../store/actionTypes';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import type { CustomerSession } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { LoginSuccess, netWorkSuccessBook } from '@/store/actions';
+import { LOGOUT_SUCCESS } from '@/store/actionTypes';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
 import { ShipmentsTab } from './ShipmentsTab';
-import {
-  dispatchNow,
-  makeStore,
-  renderInStack,
-  settle,
-  stackNames,
-  demoBackendPerSuite,
-} from '../../test-utils/harness';
+import { dispatchNow, makeStore, renderInStack, settle, stackNames, demoBackendPerSuite } from '@/test-utils/harness';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };

@@ -1,19 +1,19 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES, type TransportMode } from '../../app/routes';
-import type { ShipmentRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { IconSet } from '../../ui/iconSet';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT, textPresets } from '../../ui/theme';
-import { AppStatusBar, RetryView, RouteBanner, ScreenBackground } from '../../ui/widgets';
+import { navigate } from '@/app/navigationService';
+import { ROUTES, type TransportMode } from '@/app/routes';
+import type { ShipmentRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { IconSet } from '@/ui/iconSet';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, NumberRadius, shadow, STATUS_BAR_HEIGHT, textPresets } from '@/ui/theme';
+import { AppStatusBar, RetryView, RouteBanner, ScreenBackground } from '@/ui/widgets';
 import { CountBadge } from './CountBadge';
-import { SearchShortcutBar } from '../../ui/widgets/SearchShortcutBar';
+import { SearchShortcutBar } from '@/ui/widgets/SearchShortcutBar';
 import { countModes, type ModeCounts } from './shipmentModes';
 import { useShipmentRequest } from './useShipmentRequest';
-import { WORD_GAP } from '../../ui/wordGap';
+import { WORD_GAP } from '@/ui/wordGap';
 
 interface ModeRowProps {
   mode: TransportMode;

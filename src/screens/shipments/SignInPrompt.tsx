@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/routes';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, MASCOT_SIZE, textPresets } from '../../ui/theme';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/routes';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, MASCOT_SIZE, textPresets } from '@/ui/theme';
 
 const openLogin = () => navigate(ROUTES.LOGIN_SCREEN);
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DeliveryInfoEntry, TrackingInfoEntry } from '../../api/types';
-import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '../../ui/theme';
+import type { DeliveryInfoEntry, TrackingInfoEntry } from '@/api/types';
+import { ColorDefault, FONTSIZE, NumberRadius, shadow, textPresets } from '@/ui/theme';
 import { deliveryEntryRows, statusEntryRows, type EntryRow } from './trackingEntries';
 
 const EntryRows = memo(function EntryRows({ rows }: { rows: EntryRow[] }) {

@@ -5,14 +5,14 @@ import {
 import { memo, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { checkpointsOf } from '../../api/records';
-import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { scaledStyles } from '../../ui/scaling';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
-import { insetTabFocusRing } from '../../ui/tabFocusRing';
-import { EmptyView, hiddenWhenBlurredLayout } from '../../ui/widgets';
+import { Images } from '@/assets/images';
+import { checkpointsOf } from '@/api/records';
+import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { insetTabFocusRing } from '@/ui/tabFocusRing';
+import { EmptyView, hiddenWhenBlurredLayout } from '@/ui/widgets';
 import { pageTabBar, pageTabLabel } from './pageTabLabels';
 import { DeliveryInfoCard, TrackingInfoCard } from './TrackingCards';
 

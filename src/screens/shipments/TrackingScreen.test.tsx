@@ -1,23 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { api } from '../../api/client';
-import type { CustomerSession, TransactionRecord } from '../../api/types';
-import { ROUTES } from '../../app/routes';
-import { strings } from '../../i18n';
-import { LoginSuccess, netWorkSuccessBook } from '../../store/actions';
-import { appApiPort, startServer, type Reply } from '../../test-utils/httpServer';
+import { api } from '@/api/client';
+import type { CustomerSession, TransactionRecord } from '@/api/types';
+import { ROUTES } from '@/app/routes';
+import { strings } from '@/i18n';
+import { LoginSuccess, netWorkSuccessBook } from '@/store/actions';
+import { appApiPort, startServer, type Reply } from '@/test-utils/httpServer';
 import { deliveryEntryRows, statusEntryRows } from './trackingEntries';
 import { TrackingScreen } from './TrackingScreen';
-import {
-  dispatchNow,
-  makeStore,
-  renderInStack,
-  settle,
-  stackNames,
-  demoBackendPerSuite,
-} from '../../test-utils/harness';
-import { expectTrackingCopy } from '../../test-utils/trackingCopy';
+import { dispatchNow, makeStore, renderInStack, settle, stackNames, demoBackendPerSuite } from '@/test-utils/harness';
+import { expectTrackingCopy } from '@/test-utils/trackingCopy';
 
 const t = strings.shipments;
 const exact = { normalizer: (text: string) => text };

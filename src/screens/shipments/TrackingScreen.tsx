@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES, type RootStackParamList } from '../../app/routes';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../../ui/theme';
+import { ROUTES, type RootStackParamList } from '@/app/routes';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 import {
   AppStatusBar,
   BackTitleHeader,
@@ -13,7 +13,7 @@ import {
   RetryView,
   ScreenBackground,
   TrackingCodeLine,
-} from '../../ui/widgets';
+} from '@/ui/widgets';
 import { isDelivered } from './trackingEntries';
 import { TrackingPages, type TrackingPageKey } from './TrackingPages';
 import { useTracking } from './useTracking';

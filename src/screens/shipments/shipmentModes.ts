@@ -1,5 +1,5 @@
-import type { ShipmentRecord } from '../../api/types';
-import type { TransportMode } from '../../app/routes';
+import type { ShipmentRecord } from '@/api/types';
+import type { TransportMode } from '@/app/routes';
 
 /** The exact, case-sensitive mode test: "AIR" or "rail" belongs to no mode. */
 export const isOfMode = (record: ShipmentRecord, mode: TransportMode) => record.VC === mode;

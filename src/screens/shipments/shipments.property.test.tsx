@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { CustomerSession, TransactionRecord } from '../../api/types';
-import { ROUTES, type TransportMode } from '../../app/routes';
-import { strings } from '../../i18n';
-import { netWorkSuccessBook } from '../../store/actions';
+import type { CustomerSession, TransactionRecord } from '@/api/types';
+import { ROUTES, type TransportMode } from '@/app/routes';
+import { strings } from '@/i18n';
+import { netWorkSuccessBook } from '@/store/actions';
 import {
   backendCases,
   caseServer,
@@ -16,10 +16,10 @@ import {
   checkProperty,
   expectOneState,
   stateTally,
-} from '../../test-utils/badAnswers';
+} from '@/test-utils/badAnswers';
 import { ShipmentListScreen } from './ShipmentListScreen';
 import { ShipmentsTab } from './ShipmentsTab';
-import { dispatchNow, makeStore, renderInStack, settle, stackNames } from '../../test-utils/harness';
+import { dispatchNow, makeStore, renderInStack, settle, stackNames } from '@/test-utils/harness';
 import { TrackingScreen } from './TrackingScreen';
 
 const t = strings.shipments;

@@ -1,6 +1,6 @@
-import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '../../api/types';
-import { strings } from '../../i18n';
-import { fieldText } from '../../ui/format';
+import type { DeliveryInfoEntry, TrackingInfoEntry, TrackingRecord } from '@/api/types';
+import { strings } from '@/i18n';
+import { fieldText } from '@/ui/format';
 
 const t = strings.shipments;
 

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { Answer } from '../../api/answers';
-import { api } from '../../api/client';
-import { shipmentsOf } from '../../api/records';
-import type { ShipmentRecord } from '../../api/types';
-import { signedInWithProfile, useRequest } from '../../app/useRequest';
+import type { Answer } from '@/api/answers';
+import { api } from '@/api/client';
+import { shipmentsOf } from '@/api/records';
+import type { ShipmentRecord } from '@/api/types';
+import { signedInWithProfile, useRequest } from '@/app/useRequest';
 
 interface ShipmentRequestOptions {
   /** The tab waits for a connection; the list asks anyway and lets the offline view cover it. */

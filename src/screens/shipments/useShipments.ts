@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { ShipmentRecord } from '../../api/types';
-import type { TransportMode } from '../../app/routes';
+import type { ShipmentRecord } from '@/api/types';
+import type { TransportMode } from '@/app/routes';
 import { isOfMode } from './shipmentModes';
 import { useShipmentRequest } from './useShipmentRequest';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { api } from '../../api/client';
-import { trackingRecordOf } from '../../api/records';
-import type { TrackingRecord, TransactionRecord } from '../../api/types';
-import { useRequest } from '../../app/useRequest';
-import { fieldText } from '../../ui/format';
+import { api } from '@/api/client';
+import { trackingRecordOf } from '@/api/records';
+import type { TrackingRecord, TransactionRecord } from '@/api/types';
+import { useRequest } from '@/app/useRequest';
+import { fieldText } from '@/ui/format';
 
 /**
  * The carrier's record for the order's tracking code. Asked on first show and again when the

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorDefault } from '../theme';
-import { AppStatusBar, ScreenBackground } from '../widgets';
+import { ColorDefault } from '@/ui/theme';
+import { AppStatusBar, ScreenBackground } from '@/ui/widgets';
 import { BackArrowBar } from './BackArrowBar';
 import { FormFrame } from './FormFrame';
 import type { FormFrameProps } from './FormFrame.types';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { AppStatusBar } from '../widgets/AppStatusBar';
-import { ScreenBackground } from '../widgets/ScreenBackground';
+import { Images } from '@/assets/images';
+import { AppStatusBar } from '@/ui/widgets/AppStatusBar';
+import { ScreenBackground } from '@/ui/widgets/ScreenBackground';
 import { useAuthStyles } from './authStyles';
 import { BackArrowBar } from './BackArrowBar';
 import { FormFrame } from './FormFrame';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STATUS_BAR_HEIGHT } from '../theme';
-import { BackArrowButton } from '../widgets/BackArrowButton';
+import { STATUS_BAR_HEIGHT } from '@/ui/theme';
+import { BackArrowButton } from '@/ui/widgets/BackArrowButton';
 
 /** wide: login and sign-up; framed: personal information; narrow: change of password. */
 type BackArrowSpacing = 'wide' | 'framed' | 'narrow';

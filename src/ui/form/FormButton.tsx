@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../theme';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 
 interface Props {
   title: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type FormEvent } from 'react';
 
-import { textPresets } from '../theme';
+import { textPresets } from '@/ui/theme';
 import type { FormFrameModule, FormFrameProps } from './FormFrame.types';
 
 // A column like react-native-web's own views, so the fields lay out as they do without the form.

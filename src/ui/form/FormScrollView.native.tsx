@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { normalize } from '../scaling';
+import { normalize } from '@/ui/scaling';
 import type { FormScrollViewModule, FormScrollViewProps } from './FormScrollView.types';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { scaledStyles } from '../scaling';
-import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '../theme';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, HEIGHT, textPresets, WIDTH } from '@/ui/theme';
 
 /** Layout shared by the login and sign-up screens. */
 export const useAuthStyles = scaledStyles(({ normalize }) =>

@@ -1,4 +1,4 @@
-import { messages } from '../../test-utils/formMessages';
+import { messages } from '@/test-utils/formMessages';
 import { loginSchema, signUpSchema } from './formRules';
 
 const TEXT = 'Vui lòng nhập ký tự';

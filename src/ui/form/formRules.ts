@@ -1,6 +1,6 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
-import { strings } from '../../i18n';
+import { strings } from '@/i18n';
 
 const text = strings.auth;
 

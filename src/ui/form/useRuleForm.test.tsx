@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
-import { strings } from '../../i18n';
+import { strings } from '@/i18n';
 import { FormFrame } from './FormFrame';
 import { passwordText, repeatOf, requiredText, type RuleTable } from './formRules';
 import { useRuleForm } from './useRuleForm';

@@ -1,6 +1,6 @@
 // Record fields as display text, shared by the order, shipment and account screens. Records
 // arrive from the backend untyped in practice, so each helper reads defensively and never throws.
-import { strings } from '../../i18n';
+import { strings } from '@/i18n';
 
 /** A field as display text: texts as received, numbers in their usual form, anything else blank. */
 export function fieldText(value: unknown): string {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { strings } from '../../i18n';
+import { strings } from '@/i18n';
 import { formatCurrency, formatCurrencyText, getDay } from './';
-import { ColorDefault, FONTFAMILY } from '../theme';
+import { ColorDefault, FONTFAMILY } from '@/ui/theme';
 
 describe('formatCurrencyText', () => {
   it.each<[string, number | string | null | undefined, string]>([

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../theme';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 
 type MoneyAmount = number | string | null | undefined;
 

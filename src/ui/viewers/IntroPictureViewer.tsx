@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { strings } from '../../i18n';
-import { scaledStyles } from '../scaling';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
 import { cardWidth, PictureCardModal } from './PictureCardModal';
 
 interface IntroPictureViewerProps {

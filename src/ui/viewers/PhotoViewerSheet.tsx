@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { useBackCloses } from '../backEntry';
-import { strings } from '../../i18n';
-import { scaledStyles, useLayoutScale } from '../scaling';
-import { ColorDefault, shadow } from '../theme';
-import { useWheelZoom } from '../useWheelZoom';
-import { PrimaryButton } from '../widgets';
-import { OrderSheet } from '../widgets/OrderSheet';
+import { useBackCloses } from '@/ui/backEntry';
+import { strings } from '@/i18n';
+import { scaledStyles, useLayoutScale } from '@/ui/scaling';
+import { ColorDefault, shadow } from '@/ui/theme';
+import { useWheelZoom } from '@/ui/useWheelZoom';
+import { PrimaryButton } from '@/ui/widgets';
+import { OrderSheet } from '@/ui/widgets/OrderSheet';
 
 export interface PhotoViewerProps {
   isVisible: boolean;

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackCloses } from '../backEntry';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { scaledStyles } from '../scaling';
-import { HITSLOP } from '../theme';
-import { SlideSheet } from '../widgets/SheetModal';
+import { useBackCloses } from '@/ui/backEntry';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { HITSLOP } from '@/ui/theme';
+import { SlideSheet } from '@/ui/widgets/SheetModal';
 
 /** The card's width: the column less 40, a whole number. */
 export const cardWidth = (columnWidth: number) => Math.round(columnWidth - 40);

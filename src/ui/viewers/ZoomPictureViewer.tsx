@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { strings } from '../../i18n';
-import { scaledStyles, useLayoutScale } from '../scaling';
+import { strings } from '@/i18n';
+import { scaledStyles, useLayoutScale } from '@/ui/scaling';
 import { cardWidth, PictureCardModal } from './PictureCardModal';
 
 interface ZoomPictureViewerProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { appWindowSize, columnHeight } from '../appWindow';
-import { ColorDefault } from '../theme';
+import { appWindowSize, columnHeight } from '@/ui/appWindow';
+import { ColorDefault } from '@/ui/theme';
 
 /**
  * In a browser, the app in one centred column at most a phone wide, the rest of the window in

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StatusBar, type StatusBarProps } from 'react-native';
 
-import { ColorStatusBar } from '../theme';
+import { ColorStatusBar } from '@/ui/theme';
 
 /** The status bar every screen places first: light icons over a transparent, translucent bar. */
 export const AppStatusBar = memo(function AppStatusBar({

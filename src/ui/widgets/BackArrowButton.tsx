@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack } from '../../app/navigationService';
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { HITSLOP } from '../theme';
+import { goBack } from '@/app/navigationService';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { HITSLOP } from '@/ui/theme';
 
 /** The white back arrow of the headers; it goes back one screen. `style` places it. */
 export const BackArrowButton = memo(function BackArrowButton({ style }: { style?: StyleProp<ViewStyle> }) {

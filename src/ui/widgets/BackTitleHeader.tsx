@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorDefault, FONTSIZE, STATUS_BAR_HEIGHT, textPresets } from '../theme';
+import { ColorDefault, FONTSIZE, STATUS_BAR_HEIGHT, textPresets } from '@/ui/theme';
 import { BackArrowButton } from './BackArrowButton';
 
 interface Props {

@@ -3,8 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { strings } from '../../i18n';
-import { copyText } from '../clipboard';
+import { strings } from '@/i18n';
+import { copyText } from '@/ui/clipboard';
 import { CopyableLine, CopyCodeButton } from './CopyCodeButton';
 
 const t = strings.common;

@@ -12,12 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { strings } from '../../i18n';
-import { copyText } from '../clipboard';
-import { shownTrackingCode, trackingLine, type TrackedOrder } from '../format';
-import { IconSet } from '../iconSet';
-import { HITSLOP } from '../theme';
-import { showToast } from '../toast';
+import { strings } from '@/i18n';
+import { copyText } from '@/ui/clipboard';
+import { shownTrackingCode, trackingLine, type TrackedOrder } from '@/ui/format';
+import { IconSet } from '@/ui/iconSet';
+import { HITSLOP } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 
 /** Copies a tracking code and says how it went; for the button and for a long press on the code. */
 function useCopyTrackingCode(code: string | undefined): () => void {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { scaledStyles } from '../scaling';
-import { ColorDefault, FONTSIZE, MASCOT_SIZE, textPresets } from '../theme';
+import { Images } from '@/assets/images';
+import { scaledStyles } from '@/ui/scaling';
+import { ColorDefault, FONTSIZE, MASCOT_SIZE, textPresets } from '@/ui/theme';
 
 interface Props {
   txt: string;

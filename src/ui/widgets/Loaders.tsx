@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { ColorDefault, colors, softShadow } from '../theme';
+import { strings } from '@/i18n';
+import { ColorDefault, colors, softShadow } from '@/ui/theme';
 
 const FOOTER_SPINNER_COLOR = '#3733bf';
 

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { strings } from '../../i18n';
+import { strings } from '@/i18n';
 import { SlideSheet } from './SheetModal';
 
 export { SLIDE_MS } from './SheetModal';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorDefault, softShadow } from '../theme';
+import { ColorDefault, softShadow } from '@/ui/theme';
 import { AppStatusBar } from './AppStatusBar';
 import { BackTitleHeader } from './BackTitleHeader';
 import { ScreenBackground } from './ScreenBackground';

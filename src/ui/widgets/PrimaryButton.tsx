@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { strings } from '../../i18n';
-import { scaledStyles } from '../scaling';
-import { colors, FONTSIZE, shadow, textPresets } from '../theme';
+import { strings } from '@/i18n';
+import { scaledStyles } from '@/ui/scaling';
+import { colors, FONTSIZE, shadow, textPresets } from '@/ui/theme';
 
 interface PrimaryButtonProps {
   title?: string;

@@ -1,7 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorDefault, FONTSIZE, textPresets } from '../theme';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 
 interface Props {
   /** 0 to 100. */

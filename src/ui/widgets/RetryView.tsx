@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../theme';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 import { PrimaryButton } from './PrimaryButton';
 
 interface Props {

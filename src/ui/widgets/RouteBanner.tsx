@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { strings } from '../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../theme';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
 
 /** "JAPAN → VIỆT NAM": the route every shipment travels. */
 export const RouteBanner = memo(function RouteBanner() {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Images } from '../../assets/images';
-import { scaledStyles } from '../scaling';
-import { STATUS_BAR_HEIGHT } from '../theme';
+import { Images } from '@/assets/images';
+import { scaledStyles } from '@/ui/scaling';
+import { STATUS_BAR_HEIGHT } from '@/ui/theme';
 import { BackgroundPicture } from './BackgroundPicture';
 
 /** The full-window background picture, reaching under the translucent status bar. */

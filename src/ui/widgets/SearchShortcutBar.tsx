@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { strings } from '../../i18n';
-import { IconSet } from '../iconSet';
-import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '../theme';
+import { navigate } from '@/app/navigationService';
+import { strings } from '@/i18n';
+import { IconSet } from '@/ui/iconSet';
+import { ColorDefault, FONTSIZE, NumberRadius, textPresets } from '@/ui/theme';
 
 interface SearchShortcutBarProps {
   /**

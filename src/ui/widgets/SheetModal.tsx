@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
-import { useSheetFocusRelease } from '../sheetFocus';
+import { useSheetFocusRelease } from '@/ui/sheetFocus';
 import { SheetBackdrop } from './SheetBackdrop';
 
 /** How long the sliding sheets take to slide in and out. */

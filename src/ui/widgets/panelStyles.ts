@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorDefault, softShadow } from '../theme';
+import { ColorDefault, softShadow } from '@/ui/theme';
 
 /** The blue screen with a white body panel, its upper-left corner rounded, of the tabs and the inbox. */
 export const panelStyles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import * as navigationService from '../../app/navigationService';
-import { strings } from '../../i18n';
-import { colors } from '../theme';
+import * as navigationService from '@/app/navigationService';
+import { strings } from '@/i18n';
+import { colors } from '@/ui/theme';
 import { BackTitleHeader, EmptyView, OfflineView, PrimaryButton, ProgressBar, RouteBanner } from './index';
 import { SheetModal } from './SheetModal';
 

@@ -1,6 +1,6 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { strings } from '../../../i18n';
+import { strings } from '@/i18n';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
 
 /** The phones' modal picker of dates only. */

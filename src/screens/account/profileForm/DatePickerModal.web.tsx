@@ -1,11 +1,11 @@
 import { useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../../i18n';
-import { ColorDefault, FONTSIZE, textPresets } from '../../../ui/theme';
-import { SheetModal } from '../../../ui/widgets/SheetModal';
+import { strings } from '@/i18n';
+import { ColorDefault, FONTSIZE, textPresets } from '@/ui/theme';
+import { SheetModal } from '@/ui/widgets/SheetModal';
 import type { DatePickerModalModule, DatePickerModalProps } from './DatePickerModal.types';
-import { subheading } from '../../../ui/headings';
+import { subheading } from '@/ui/headings';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../../assets/images';
-import { strings } from '../../../i18n';
-import { FormInputField } from '../../../ui/FormInputField';
-import { scaledStyles } from '../../../ui/scaling';
-import { useAuthStyles } from '../../../ui/form/authStyles';
-import { FormHead } from '../../../ui/form/AuthFormLayout';
-import { FormButton } from '../../../ui/form/FormButton';
-import { FormFrame } from '../../../ui/form/FormFrame';
-import { useRuleForm } from '../../../ui/form/useRuleForm';
+import { Images } from '@/assets/images';
+import { strings } from '@/i18n';
+import { FormInputField } from '@/ui/FormInputField';
+import { scaledStyles } from '@/ui/scaling';
+import { useAuthStyles } from '@/ui/form/authStyles';
+import { FormHead } from '@/ui/form/AuthFormLayout';
+import { FormButton } from '@/ui/form/FormButton';
+import { FormFrame } from '@/ui/form/FormFrame';
+import { useRuleForm } from '@/ui/form/useRuleForm';
 import { DatePickerModal } from './DatePickerModal';
 import { FIRST_PICKER_DATE_MS, formatPickedDate, profileSchema, type ProfileFormValues } from './profileRules';
 

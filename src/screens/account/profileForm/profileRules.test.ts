@@ -1,4 +1,4 @@
-import { messages } from '../../../test-utils/formMessages';
+import { messages } from '@/test-utils/formMessages';
 import { profileSchema, isReadableDate } from './profileRules';
 
 const REQUIRED = 'Vui lòng điền đầy đủ thông tin';

@@ -1,5 +1,5 @@
-import { strings } from '../../../i18n';
-import { passwordText, repeatOf, requiredText, rule, type Rule, type RuleTable } from '../../../ui/form/formRules';
+import { strings } from '@/i18n';
+import { passwordText, repeatOf, requiredText, rule, type Rule, type RuleTable } from '@/ui/form/formRules';
 
 export interface ProfileFormValues {
   oldPassword: string;

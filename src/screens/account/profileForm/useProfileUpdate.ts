@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { readAnswer } from '../../../api/answers';
-import { api } from '../../../api/client';
-import type { CustomerSession } from '../../../api/types';
-import { strings } from '../../../i18n';
-import { useAppDispatch } from '../../../store/hooks';
-import type { ExpiryVariant } from '../../../app/sessionExpiry';
-import { useAuthorizedCall } from '../../../app/useAuthorizedCall';
-import type { AppDispatch } from '../../../store/store';
-import type { RootState } from '../../../store/types';
-import { showToast } from '../../../ui/toast';
+import { readAnswer } from '@/api/answers';
+import { api } from '@/api/client';
+import type { CustomerSession } from '@/api/types';
+import { strings } from '@/i18n';
+import { useAppDispatch } from '@/store/hooks';
+import type { ExpiryVariant } from '@/app/sessionExpiry';
+import { useAuthorizedCall } from '@/app/useAuthorizedCall';
+import type { AppDispatch } from '@/store/store';
+import type { RootState } from '@/store/types';
+import { showToast } from '@/ui/toast';
 import type { ProfileFormValues } from './profileRules';
 
 const TOAST = { android: 'short', ios: 'long' } as const;
