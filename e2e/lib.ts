@@ -214,7 +214,7 @@ export async function openShipment(page: Page, mode: string, shipment: string): 
   await page.getByRole('button', { name: new RegExp(`^${shipment}, `) }).click();
 }
 
-/** Calls the local backend directly, e.g. to create an account a spec may change freely. */
+/** Calls the local backend directly, e.g. to create an account a test may change freely. */
 export async function callApi(method: string, route: string, body?: unknown, token?: string) {
   const response = await fetch(API_URL + route, {
     method,

@@ -1,5 +1,5 @@
 // Runs the browser tests: builds the web export against a fresh local backend with demo
-// data, serves both on loopback, and runs every spec (or those named) with Node's runner.
+// data, serves both on loopback, and runs every browser test file (or those named) with Node's runner.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -11,7 +11,7 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 const API_PORT = Number(process.env.E2E_API_PORT ?? 4310);
 const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 const OUT_DIR = 'dist-e2e';
-const specs = process.argv.slice(2);
+const named = process.argv.slice(2);
 
 async function waitForBackend(url, deadline = Date.now() + 30000) {
   while (Date.now() < deadline) {
@@ -76,7 +76,7 @@ try {
   // A backend left running by someone else on the port would answer too: ours must be alive.
   await new Promise((resolve) => setTimeout(resolve, 300));
   if (backendExited) throw new Error(`the browser tests' backend could not start on port ${API_PORT}`);
-  const files = specs.length ? specs : ['e2e/specs/'];
+  const files = named.length ? named : ['e2e/browser/'];
   const runner = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...expand(files)],
@@ -95,7 +95,7 @@ function expand(paths) {
   return paths.flatMap((entry) =>
     entry.endsWith('/')
       ? readdirSync(entry)
-          .filter((name) => name.endsWith('.spec.ts'))
+          .filter((name) => name.endsWith('.test.ts'))
           .sort()
           .map((name) => path.join(entry, name))
       : [entry],

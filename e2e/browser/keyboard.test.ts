@@ -20,7 +20,7 @@ import {
 // A customer without a pointer: every step by Tab, Shift+Tab, the arrow keys, Enter and Space
 // alone, with the focus drawn at every stop. Legs that change an account work on a fresh one;
 // the receipt goes to the demo's order 20202 (sea shipment VLS2503-01, unpaid, no receipt), which
-// no other spec reads.
+// no other test reads.
 const RECEIPT_ORDER = 'DH20202';
 
 /** Whether the focused element shows that it has the focus (the browser's ring or the app's mark). */
@@ -164,7 +164,7 @@ describe('by keyboard alone', () => {
     );
 
     // The receipt sheet of an unpaid order opens by keyboard and leaves by "Thoát" (the demo's
-    // orders stay as they are for the other specs; the upload itself is in upload-progress).
+    // orders stay as they are for the other tests; the upload itself is in upload-progress).
     await press(page, /^Thanh toán tại đây: Tải ảnh hóa đơn thanh toán DH10101/);
     await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
     await page.waitForTimeout(600); // the sheet's slide-in
