@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 export interface SheetFocusModule {
   /**
    * Hands the focus back as soon as the sheet starts to close; `inside` is any element drawn in
-   * the sheet's modal.
+   * the sheet's modal. Answers the modal's `onDismiss`, where the platform needs one.
    */
-  useSheetFocusRelease(isVisible: boolean, inside: RefObject<View | null>): void;
+  useSheetFocusRelease(isVisible: boolean, inside: RefObject<View | null>): (() => void) | undefined;
 }

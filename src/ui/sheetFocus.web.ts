@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { SheetFocusModule } from './sheetFocus.types';
@@ -25,10 +25,13 @@ function focusKeepingCaret(element: HTMLElement): void {
  * lost; once gone, the trap puts the focus on the opening control, wherever the customer has
  * gone since. From the start of the close the sheet's layer is inert, which the trap cannot focus
  * into, the focus is back on the opening control, and a field chosen during the slide-out keeps
- * the focus when the trap lets go.
+ * the focus when the trap lets go. When the opening control has gone meanwhile (the receipt slot
+ * shows its upload's progress in place of its button), the focus goes, once the modal has left the
+ * page, to what now stands in its place rather than to the page itself.
  */
-export function useSheetFocusRelease(isVisible: boolean, inside: RefObject<View | null>): void {
+export function useSheetFocusRelease(isVisible: boolean, inside: RefObject<View | null>): () => void {
   const opener = useRef<HTMLElement | null>(null);
+  const openerPlace = useRef<HTMLElement | null>(null);
   const layer = useRef<HTMLElement | null>(null);
   const shown = useRef(false);
   const stopWatching = useRef<() => void>(undefined);
@@ -37,6 +40,7 @@ export function useSheetFocusRelease(isVisible: boolean, inside: RefObject<View 
     if (isVisible) {
       // Read before the trap moves the focus into the sheet.
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      openerPlace.current = opener.current && opener.current !== document.body ? opener.current.parentElement : null;
       layer.current?.removeAttribute('inert');
     } else if (shown.current) {
       const closing = layerOf(inside.current as unknown as Element | null);
@@ -65,6 +69,12 @@ export function useSheetFocusRelease(isVisible: boolean, inside: RefObject<View 
     shown.current = isVisible;
   }, [isVisible, inside]);
   useEffect(() => () => stopWatching.current?.(), []);
+  return useCallback(() => {
+    const place = openerPlace.current;
+    openerPlace.current = null;
+    if (document.activeElement !== document.body || !place?.isConnected) return;
+    place.querySelector<HTMLElement>('[tabindex]')?.focus();
+  }, []);
 }
 
 ({ useSheetFocusRelease }) satisfies SheetFocusModule;

@@ -8,7 +8,10 @@ import { SheetBackdrop } from './SheetBackdrop';
 /** How long the sliding sheets take to slide in and out. */
 export const SLIDE_MS = 300;
 
-type Passed = Omit<Partial<ModalProps>, 'isVisible' | 'customBackdrop' | 'onBackButtonPress' | 'children'>;
+type Passed = Omit<
+  Partial<ModalProps>,
+  'isVisible' | 'customBackdrop' | 'onBackButtonPress' | 'onDismiss' | 'children'
+>;
 
 export interface SheetModalProps extends Passed {
   isVisible: boolean;
@@ -27,10 +30,12 @@ export interface SheetModalProps extends Passed {
 export function SheetModal({ isVisible, onClose, label, closeLabel, children, ...modal }: SheetModalProps) {
   const backdrop = useRef<View>(null);
   const window = useSheetWindow();
-  useSheetFocusRelease(isVisible, backdrop);
+  const onDismiss = useSheetFocusRelease(isVisible, backdrop);
   return (
     <Modal
       isVisible={isVisible}
+      // The browser's modal tells when it has left the page, its focus given back.
+      onDismiss={onDismiss}
       customBackdrop={<SheetBackdrop ref={backdrop} onPress={onClose} label={closeLabel} />}
       accessibilityLabel={label}
       onBackButtonPress={onClose}
