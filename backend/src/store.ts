@@ -122,8 +122,6 @@ interface Page {
   size: number;
 }
 
-export type UploadOutcome = 'ok' | 'not_found' | 'paid';
-
 /** The session a write was authorised by, checked again inside the write's own transaction. */
 export interface Authorised {
   customerId: number;
