@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/api/json';
 import { hasDateOfBirth } from '@/api/records';
 import type { CustomerSession } from '@/api/types';
 import { LOGIN_FAILURE, LOGIN_SUCCESS, LOGOUT_SUCCESS, NETWORK_BOOK, TUTORIAL } from './actionTypes';
@@ -26,7 +27,7 @@ export function UserReduce(state: UserState = initialUserState, action: UnknownA
   switch (action.type) {
     case LOGIN_SUCCESS: {
       const session = payloadOf<CustomerSession>(action);
-      const user = session && typeof session === 'object' ? { ...session } : {};
+      const user = isRecord(session) ? { ...session } : {};
       return { user, isStatusLogin: hasDateOfBirth(user.data) };
     }
     case LOGIN_FAILURE:
