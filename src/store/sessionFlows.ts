@@ -4,6 +4,7 @@
 import { strings } from '@/i18n';
 import { dispatchActionTutorial, LoginSuccess } from './actions';
 import type { ToastLengths } from './services';
+import { heldToken } from './session';
 import { LoginRequest, LogoutRequest, onAddToken, onCleanToken, type Credentials } from './sessionActions';
 import type { AppThunk } from './types';
 
@@ -56,9 +57,7 @@ export const signOut =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { push, toast, navigation }) => {
     const deviceToken = (await push.deviceToken()) ?? (await push.registered.read());
-    const current = getState().UserReduce.user?.token;
-    const session = typeof current === 'string' ? current : undefined;
-    if (deviceToken !== undefined) await dispatch(onCleanToken(session, deviceToken));
+    if (deviceToken !== undefined) await dispatch(onCleanToken(heldToken(getState().UserReduce.user), deviceToken));
     const signedOut = await dispatch(LogoutRequest());
     if (!signedOut) {
       toast(strings.account.failed, SHORT);
