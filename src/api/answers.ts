@@ -2,6 +2,8 @@
 // chooses what to show for each kind; nobody else looks at `success`, `error` or `statusCode`.
 import type { ApiResult } from './client';
 import { isRecord } from './json';
+import { hasDateOfBirth } from './records';
+import type { CustomerSession } from './types';
 
 type Body = Record<string, unknown>;
 
@@ -57,4 +59,41 @@ export function readAnswer<T>(result: ApiResult<T>, rules: AnswerRules = {}): An
     return { kind: 'refused', error, body };
   }
   return { kind: 'unusable', body };
+}
+
+/** What a sign-in answer means. Its success is a 200 carrying the session, whatever `success` says. */
+export type SignInAnswer =
+  /** Signed in: the session with its token and profile. */
+  | { kind: 'session'; session: CustomerSession; token: string }
+  /** The profile still lacks a date of birth: the session waits for it before the customer is in. */
+  | { kind: 'withoutDateOfBirth'; session: CustomerSession }
+  /** Refused, with a text for the customer. */
+  | { kind: 'refused'; error: string }
+  /** No answer, or one that says neither. */
+  | { kind: 'none' };
+
+export function readSignIn(result: ApiResult<unknown>): SignInAnswer {
+  if (!result.ok) return { kind: 'none' };
+  const body = result.status === 200 && isRecord(result.data) ? (result.data as CustomerSession) : undefined;
+  if (body && isRecord(body.data) && !hasDateOfBirth(body.data)) return { kind: 'withoutDateOfBirth', session: body };
+  if (body && typeof body.token === 'string' && isRecord(body.data)) {
+    return { kind: 'session', session: body, token: body.token };
+  }
+  return refusalOf(result);
+}
+
+/** What a sign-up answer means. Its success is a 200 carrying `msg`, whatever `success` says. */
+export type SignUpAnswer = { kind: 'registered' } | { kind: 'refused'; error: string } | { kind: 'none' };
+
+export function readSignUp(result: ApiResult<unknown>): SignUpAnswer {
+  if (!result.ok) return { kind: 'none' };
+  const body = isRecord(result.data) ? result.data : undefined;
+  if (result.status === 200 && body && body.msg !== undefined && body.msg !== null) return { kind: 'registered' };
+  return refusalOf(result);
+}
+
+/** The usual refusal with its text; an empty text counts as none, since it would show no message. */
+function refusalOf(result: ApiResult<unknown>): { kind: 'refused'; error: string } | { kind: 'none' } {
+  const answer = readAnswer(result);
+  return answer.kind === 'refused' ? { kind: 'refused', error: answer.error } : { kind: 'none' };
 }

@@ -1,8 +1,5 @@
-import { readAnswer } from '@/api/answers';
+import { readAnswer, readSignIn } from '@/api/answers';
 import { api, type ApiClient } from '@/api/client';
-import { isRecord } from '@/api/json';
-import { hasDateOfBirth } from '@/api/records';
-import type { CustomerSession } from '@/api/types';
 import { strings } from '@/i18n';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './actionTypes';
 import { LoginFailure, LoginSuccess } from './actions';
@@ -20,30 +17,22 @@ type SignInResult = { status?: boolean; token?: string };
 export const LoginRequest =
   (credentials: Credentials, client: ApiClient = api): AppThunk<Promise<SignInResult>> =>
   async (dispatch, _getState, services) => {
-    const fallback = strings.common.loginCheckFailed;
-    const result = await client.postLoginUser(credentials.email, credentials.password);
-    if (!result.ok) {
-      dispatch(LoginFailure(fallback));
-      return { status: false, token: '' };
+    const answer = readSignIn(await client.postLoginUser(credentials.email, credentials.password));
+    switch (answer.kind) {
+      case 'withoutDateOfBirth':
+        dispatch(LoginSuccess(answer.session));
+        services.navigation.navigate('dateOfBirth');
+        return {};
+      case 'session':
+        dispatch(LoginSuccess(answer.session));
+        return { status: true, token: answer.token };
+      case 'refused':
+        dispatch(LoginFailure(answer.error));
+        return { status: false, token: '' };
+      case 'none':
+        dispatch(LoginFailure(strings.common.loginCheckFailed));
+        return { status: false, token: '' };
     }
-    const body = isRecord(result.data) ? (result.data as CustomerSession) : undefined;
-    if (result.status === 200 && body && isRecord(body.data) && !hasDateOfBirth(body.data)) {
-      dispatch(LoginSuccess(body));
-      services.navigation.navigate('dateOfBirth');
-      return {};
-    }
-    if (result.status === 200 && body && typeof body.token === 'string' && isRecord(body.data)) {
-      dispatch(LoginSuccess(body));
-      return { status: true, token: body.token };
-    }
-    // An empty error text would show no message at all: the customer then sees the usual one.
-    const answer = readAnswer(result);
-    if (answer.kind === 'refused') {
-      dispatch(LoginFailure(answer.error));
-      return { status: false, token: '' };
-    }
-    dispatch(LoginFailure(fallback));
-    return { status: false, token: '' };
   };
 
 export const LogoutRequest = (): AppThunk<Promise<boolean>> => async (dispatch) => {

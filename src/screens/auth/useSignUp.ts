@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { readAnswer } from '@/api/answers';
+import { readSignUp } from '@/api/answers';
 import { api } from '@/api/client';
-import { isRecord } from '@/api/json';
 import { navigate, resetTo } from '@/app/navigationService';
 import { ROUTES, type SignUpValues } from '@/app/routes';
 import { strings } from '@/i18n';
@@ -33,17 +32,14 @@ export function useSignUp() {
     const result = await api.postSignUpUser(userFromSign);
     running.current = false;
     setDisabled(false);
-    if (!result.ok) return;
-    const body = isRecord(result.data) ? result.data : undefined;
-    if (result.status === 200 && body && body.msg !== undefined && body.msg !== null) {
+    const answer = readSignUp(result);
+    if (answer.kind === 'registered') {
       showToast(strings.auth.signUpSuccess, SHORT);
       resetTo(ROUTES.MAIN_HOME_SCREEN);
       navigate(ROUTES.LOGIN_SCREEN, { userFromSign });
-      return;
+    } else if (answer.kind === 'refused') {
+      showToast(answer.error, SHORT);
     }
-    // An empty refusal text would show as a blank toast.
-    const answer = readAnswer(result);
-    if (answer.kind === 'refused') showToast(answer.error, SHORT);
   }, []);
 
   return { disabled, register };
