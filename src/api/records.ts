@@ -1,7 +1,7 @@
 // Readers of the records inside answers. Records may be missing or of any kind: a list keeps
 // only its entries that are objects, and a record must be an object to be read at all.
 import { isRecord } from './json';
-import type { NewsItem, ShipmentRecord, TrackingRecord, TransactionRecord } from './types';
+import type { NewsItem, ShipmentRecord, SurchargeEntry, TrackingRecord, TransactionRecord } from './types';
 
 /** The objects of a list, or undefined when `data` is not a list. */
 function recordsOf<T>(data: unknown): T[] | undefined {
@@ -11,6 +11,9 @@ function recordsOf<T>(data: unknown): T[] | undefined {
 
 /** One page of orders. */
 export const ordersOf = (data: unknown) => recordsOf<TransactionRecord>(data);
+
+/** The surcharges of an order, or undefined when the order carries no list. */
+export const surchargesOf = (order: Partial<TransactionRecord> | undefined) => recordsOf<SurchargeEntry>(order?.PhuThu);
 
 /** The customer's shipments of all modes. */
 export const shipmentsOf = (data: unknown) => recordsOf<ShipmentRecord>(data);

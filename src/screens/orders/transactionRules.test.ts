@@ -119,13 +119,15 @@ test('shipment code falls back to the shipment name; weight is followed directly
   expect(weightText(order({ KhoiLuong: '3' }))).toBe('3Kg');
 });
 
-test('surcharge box cases: empty list, entries, no list at all', () => {
+test('surcharge box cases: empty list, entries (objects only), no list at all', () => {
   expect(surchargeView(order({ PhuThu: [] }))).toEqual({ kind: 'none' });
   const entries = [
     { _id: 'a', Muc: 'Đóng gỗ', Phi: 10000 },
     { _id: 'b', Muc: 'Bảo hiểm', Phi: 5000 },
   ];
   expect(surchargeView(order({ PhuThu: entries, TongPhuThu: 99999 }))).toEqual({ kind: 'entries', entries });
+  const mixed = [entries[0], null, 'x', [entries[1]]] as unknown as typeof entries;
+  expect(surchargeView(order({ PhuThu: mixed }))).toEqual({ kind: 'entries', entries: [entries[0]] });
   expect(surchargeView(order({}))).toEqual({ kind: 'totalOnly' });
   expect(surchargeView(order({ PhuThu: null }))).toEqual({ kind: 'totalOnly' });
 });

@@ -2,6 +2,7 @@
 // detail. Records arrive from the backend untyped in practice, so every rule
 // reads its field defensively and never throws.
 import { pictureAddress } from '@/api/config';
+import { surchargesOf } from '@/api/records';
 import type { OrderId, ShipmentRecord, SurchargeEntry, TransactionRecord } from '@/api/types';
 import { strings } from '@/i18n';
 import { fieldText } from '@/ui/format/fields';
@@ -103,9 +104,8 @@ type SurchargeView = { kind: 'none' } | { kind: 'entries'; entries: SurchargeEnt
  * backend's `TongPhuThu`, never a sum made here.
  */
 export function surchargeView(order: Partial<TransactionRecord> | undefined): SurchargeView {
-  const list = order?.PhuThu;
-  if (!Array.isArray(list)) return { kind: 'totalOnly' };
-  const entries = list.filter((entry): entry is SurchargeEntry => typeof entry === 'object' && entry !== null);
+  const entries = surchargesOf(order);
+  if (entries === undefined) return { kind: 'totalOnly' };
   return entries.length === 0 ? { kind: 'none' } : { kind: 'entries', entries };
 }
 
