@@ -6,6 +6,7 @@ import { api } from '@/api/client';
 import type { CustomerSession } from '@/api/types';
 import { strings } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
+import { heldProfile } from '@/store/session';
 import type { ExpiryVariant } from '@/app/sessionExpiry';
 import { useAuthorizedCall } from '@/app/useAuthorizedCall';
 import type { AppDispatch } from '@/store/store';
@@ -42,7 +43,7 @@ export function useProfileUpdate({
   const update = useCallback(
     async (sent: ProfileFormValues) => {
       setLoading(true);
-      const name = store.getState().UserReduce.user.data?.name;
+      const name = heldProfile(store.getState().UserReduce.user)?.name;
       const changes = { oldPassword: sent.oldPassword, Password: sent.password, DOB: sent.DOB, Name: name };
       // The spinner stops before an expired session is ended; any other failure gets the usual toast.
       const result = await call((token) => api.updateInforUser(token, changes));
