@@ -1,3 +1,5 @@
+import { APP_NAME } from '@/settings';
+
 export const common = {
   exitHint: 'Nhấn BACK lần nữa để thoát!',
   sessionExpired: 'Phiên đăng nhập đã hết hạn',
@@ -20,7 +22,7 @@ export const common = {
   trackingCopied: 'Đã sao chép mã tracking',
   copyFailed: 'Không sao chép được',
   // The browser tab's title: the screen's name, then the app's.
-  pageTitleSuffix: ' · Tessaryn',
+  pageTitleSuffix: ` · ${APP_NAME}`,
   pageTitles: {
     SPLASH_SCREEN: 'Chào mừng',
     LOGIN_SCREEN: 'Đăng nhập',
