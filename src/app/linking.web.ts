@@ -8,6 +8,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
+import { isRecord } from '@/api/json';
 import { holdsProfile } from '@/store/session';
 import type { RootState } from '@/store/types';
 import type { LinkingModule } from './linking.types';
@@ -21,8 +22,7 @@ function accessOf(state: RootState): Access {
   return { signedIn: isStatusLogin === true, pendingProfile: holdsProfile(user) };
 }
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** An entry's place in the tab's history, counted from the first entry the app wrote. */
 const placeOf = (state: unknown): number => {

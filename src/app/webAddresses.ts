@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isRecord } from '@/api/json';
 import type { AddressParams } from './routeAddress';
 import {
   mayShow,
@@ -45,7 +46,7 @@ export { mayShow, type Access };
 
 /** The address parameters of a stack entry: ids and codes only, whatever the record holds. */
 function addressOf(name: string, params: unknown): AddressParams {
-  const given = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  const given = isRecord(params) ? params : {};
   return stackRoute(name)?.toAddress?.(given) ?? {};
 }
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '@/ui/scaling';
 import { pictureAddress } from '@/api/config';
+import { isRecord } from '@/api/json';
 import type { NewsItem } from '@/api/types';
 import type { RootStackParamList } from '@/app/routes';
 import { strings } from '@/i18n';
@@ -26,7 +27,7 @@ export function OfferDetailScreen({ route }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const raw: unknown = route.params?.item;
-  const item: NewsItem = raw && typeof raw === 'object' ? (raw as NewsItem) : {};
+  const item: NewsItem = isRecord(raw) ? (raw as NewsItem) : {};
   const uri = pictureAddress(typeof item.HinhAnh === 'string' ? item.HinhAnh : '');
   const [modalVisible, setModalVisible] = useState(false);
   const [opened, setOpened] = useState(false);
