@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
 import { ROUTES } from '@/app/routes';
 import type { OrderId, ShipmentRecord, TransactionRecord } from '@/api/types';
-import { ColorDefault } from '@/ui/theme';
 import { ListFooterLoader, RouteBanner } from '@/ui/widgets';
+import { listRefreshControl } from '@/ui/widgets/ListRefresh';
 import { OrderCard } from './OrderCard';
 import { useListKeys } from '@/ui/listKeys';
 import { orderKeys } from './transactionRules';
@@ -63,14 +63,7 @@ export function OrderCardList({ paging, place, shipment, onOpenPhoto, onUpload }
       onEndReachedThreshold={1}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[ColorDefault.primary]}
-          tintColor={ColorDefault.primary}
-        />
-      }
+      refreshControl={listRefreshControl(refreshing, refresh)}
     />
   );
 }

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ShipmentRecord } from '@/api/types';
 import { ROUTES, type RootStackParamList } from '@/app/routes';
 import { strings } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
-import { ColorDefault } from '@/ui/theme';
 import { EmptyView, LoadingView, OfflineView, PanelScreen, RetryView, RouteBanner } from '@/ui/widgets';
+import { listRefreshControl } from '@/ui/widgets/ListRefresh';
 import { SearchShortcutBar } from '@/ui/widgets/SearchShortcutBar';
 import { holdsProfile } from '@/store/session';
 import { uniqueKeys, useListKeys } from '@/ui/listKeys';
@@ -44,14 +44,7 @@ export function ShipmentListScreen({ route }: Props) {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[ColorDefault.primary]}
-            tintColor={ColorDefault.primary}
-          />
-        }
+        refreshControl={listRefreshControl(refreshing, refresh)}
       />
     );
   })();
