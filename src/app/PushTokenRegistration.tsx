@@ -1,28 +1,27 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { pendingRegistration } from '@/notifications/pendingRegistration';
 import { push } from '@/notifications/push';
 import { registeredToken } from '@/notifications/pushTokens';
 import { useAppDispatch } from '@/store/hooks';
-import { heldToken } from '@/store/session';
 import { onAddToken } from '@/store/sessionActions';
-import type { RootState } from '@/store/types';
+import { useAuthorizedCall } from './useAuthorizedCall';
 
 /**
  * Registers the push token that a sign-in had to go on without: as soon as the messaging service
  * hands one over (its new-token event) or at a later start, once per token. Draws nothing.
  */
 export function PushTokenRegistration() {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  // Only the token is read: a refused registration never ends the session.
+  const call = useAuthorizedCall('keep');
 
   useEffect(() => {
     let mounted = true;
     const tried = new Set<string>();
     const register = async (handedOver?: string) => {
       if (!(await pendingRegistration.isMarked())) return;
-      const token = heldToken(store.getState().UserReduce.user);
+      const token = call.token();
       if (!token) return;
       let deviceId = handedOver;
       if (deviceId === undefined) {
@@ -46,7 +45,7 @@ export function PushTokenRegistration() {
       mounted = false;
       stop();
     };
-  }, [dispatch, store]);
+  }, [call, dispatch]);
 
   return null;
 }
