@@ -17,6 +17,7 @@ describe('the eager compilation mark', () => {
     mkdirSync(path.join(dir, WEB), { recursive: true });
     const code = '__d(function(g,r,i,a,m,e,d){m.exports=1},1,[]);\n';
     for (const name of ['AppMain-1.js', 'tabs-1.js', 'screens-1.js']) writeFileSync(path.join(dir, WEB, name), code);
+    writeFileSync(path.join(dir, WEB, 'tabs-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
     const start = [`${WEB}/AppMain-1.js`, `${WEB}/tabs-1.js`];
     markEagerCompile(dir, [...start, start[0]]);
     markEagerCompile(dir, start);
@@ -24,5 +25,7 @@ describe('the eager compilation mark', () => {
     assert.equal(read('AppMain-1.js'), `${EAGER_COMPILE_MARK}\n${code}`);
     assert.equal(read('tabs-1.js'), `${EAGER_COMPILE_MARK}\n${code}`);
     assert.equal(read('screens-1.js'), code);
+    // The map follows the script down by the mark's line, once.
+    assert.equal(JSON.parse(read('tabs-1.js.map')).mappings, ';AAAA');
   });
 });

@@ -6,7 +6,7 @@
 // entry. The entry itself stays lazy: nothing runs before it, so its eager compilation would only
 // hold back its start (and much of it never runs on a signed-in start). Other browsers read the
 // mark as a comment; the later pieces stay lazy too, fetched after the first screen.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad';
@@ -18,5 +18,10 @@ export function markEagerCompile(distDir, addresses) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_COMPILE_MARK)) continue;
     writeFileSync(file, `${EAGER_COMPILE_MARK}\n${code}`);
+    // A source map beside the script starts one line later, past the mark.
+    if (existsSync(`${file}.map`)) {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+      writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
   }
 }
