@@ -4,7 +4,8 @@
 // notes a press on its button made before the app's code runs. The app's scripts are fetched
 // from the head but run only after the frame that draws the early welcome. Also takes the chunk
 // shared by the lazily loaded pieces off the start page (metro/asyncRequire.js loads it on the
-// first import), split by what the start's own pieces need (splitCommon.mjs).
+// first import), split by what the start's own pieces need (splitCommon.mjs), and marks those
+// pieces for eager compilation (compileHints.mjs).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
 
+import { markEagerCompile } from './compileHints.mjs';
 import { indexFile } from './html.mjs';
 import { splitCommon } from './splitCommon.mjs';
 import { fontAddress, START_PAGE, WEB_FACES } from './startProtocol.mjs';
@@ -228,6 +230,7 @@ export async function addEarlyWelcome(outDir) {
   for (const src of sources) head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
   html = html.replace(appScripts[0][0], `<script>${startScript(sources)}</script>`);
   for (const script of appScripts.slice(1)) html = html.replace(script[0], '');
+  markEagerCompile(distDir, [...(shared ? [shared.start] : []), ...startPieces]);
   const pieces = [...startPieces];
   // The home tab's faces beyond the welcome screen's, which every start preloads.
   for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
