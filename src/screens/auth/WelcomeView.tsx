@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { EarlyWelcomeHandOver } from '@/app/earlyWelcome.types';
 import { Images } from '@/assets/images';
 import { strings } from '@/i18n';
 import { scaledStyles } from '@/ui/scaling';
@@ -11,7 +12,7 @@ import { ScreenBackground } from '@/ui/widgets/ScreenBackground';
 
 const text = strings.auth;
 
-interface WelcomeViewProps {
+interface WelcomeViewProps extends EarlyWelcomeHandOver {
   /** What "Bắt đầu ngay" does. */
   onStart: () => void;
 }
@@ -20,14 +21,21 @@ interface WelcomeViewProps {
  * What the welcome screen draws, without any navigation of its own: the browser draws it
  * (and its build renders it to HTML) before the navigator has loaded.
  */
-export function WelcomeView({ onStart }: WelcomeViewProps) {
+export function WelcomeView({ onStart, covered, onDrawn, startRef }: WelcomeViewProps) {
   const styles = useStyles();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} aria-hidden={covered}>
       <AppStatusBar />
       <ScreenBackground />
       <View style={styles.column}>
-        <Image source={Images.ic_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={Images.ic_logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          onLoad={onDrawn}
+          onError={onDrawn}
+        />
         <Text style={styles.welcome} allowFontScaling={false}>
           {text.welcomeTo}
         </Text>
@@ -35,6 +43,7 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
           {text.brandName}
         </Text>
         <PrimaryButton
+          ref={startRef}
           title={text.startNow}
           onPress={onStart}
           isValid
