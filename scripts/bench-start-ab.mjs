@@ -26,8 +26,14 @@ for (let turn = 0; turn < Number(rounds); turn += 1) {
   // Each round starts with the next export, so none always goes first.
   for (let step = 0; step < exports.length; step += 1) {
     const entry = exports[(turn + step) % exports.length];
-    entry.rounds.push(await measureWebStart({ appDist: entry.dist, blankDist, runs: Number(runs) }));
-    console.error(`round ${turn + 1}: ${entry.name} done`);
+    // A round that fails (a start that never showed its text) is left out and said so.
+    try {
+      const result = await measureWebStart({ appDist: entry.dist, blankDist, runs: Number(runs) });
+      entry.rounds.push(result);
+      console.error(`round ${turn + 1}: ${entry.name} ${JSON.stringify(result)}`);
+    } catch (error) {
+      console.error(`round ${turn + 1}: ${entry.name} failed: ${error.message.split('\n')[0]}`);
+    }
   }
 }
 const table = {};

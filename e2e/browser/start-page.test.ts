@@ -192,7 +192,7 @@ describe('start page', () => {
     it(`draws the same picture before and after the hand-over, opened at ${opened} and seen at ${width}`, async () => {
       const { page } = await newPhone(suite.browser, { viewport: { width: opened, height: 844 } });
       const release = await holdAppScripts(page);
-      await page.goto(APP_URL);
+      await page.goto(APP_URL, { waitUntil: 'commit' });
       await page.getByText('Wellcome to', { exact: true }).waitFor();
       await page.evaluate(() => document.fonts.ready);
       if (width !== opened) await page.setViewportSize({ width, height: 844 });
