@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   APP_URL,
   backendLoadFailures,
+  differences,
+  drawn,
   newPhone,
   openWithRecord,
   PHONE,
@@ -29,7 +31,7 @@ const WELCOME_PROBE = `
 `;
 
 // Notes, frame by frame, whether the page's copy of the welcome screen is there, whether a
-// welcome screen is shown, and how many start buttons assistive technology is given.
+// welcome screen is shown with its logo, and how many start buttons assistive technology is given.
 const HAND_OVER_PROBE = `
   window.__frames = [];
   (function look() {
@@ -41,6 +43,9 @@ const HAND_OVER_PROBE = `
       window.__frames.push({
         copy: document.getElementById('early-welcome-page') !== null,
         shown: document.body.innerText.indexOf('Bắt đầu ngay') >= 0,
+        logo: Array.prototype.some.call(document.body.querySelectorAll('*'), function (element) {
+          return getComputedStyle(element).backgroundImage.indexOf('ic_logo') >= 0;
+        }),
         heard: heard,
       });
     }
@@ -51,6 +56,7 @@ const HAND_OVER_PROBE = `
 interface Frame {
   copy: boolean;
   shown: boolean;
+  logo: boolean;
   heard: number;
 }
 
@@ -63,29 +69,6 @@ async function holdAppScripts(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-/** Every visible text and named control, with where and how it is drawn. */
-function picture(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
-      if (!element.checkVisibility() || element.closest('[aria-hidden="true"]')) continue;
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      const label = element.getAttribute('aria-label');
-      const style = getComputedStyle(element);
-      const image = style.backgroundImage === 'none' ? '' : style.backgroundImage.replace(/^url\("?[^"]*\//, '');
-      if (!own && !label && !image) continue;
-      const box = element.getBoundingClientRect();
-      const at = [box.left, box.top, box.width, box.height].map(Math.round).join(' ');
-      found.push(`${label ?? ''}|${own}|${image}|${at}|${style.font}|${style.color}|${style.backgroundColor}`);
-    }
-    return found;
-  });
 }
 
 /** Until the page's copy is gone and the navigator's welcome screen is there. */
@@ -161,9 +144,9 @@ describe('start page', () => {
     assert.ok(first >= 0 && frames[first].copy, "the page's copy draws the first welcome");
     const drawn = frames.slice(first);
     assert.deepEqual(
-      drawn.filter((frame) => !frame.shown || frame.heard !== 1),
+      drawn.filter((frame) => !frame.shown || !frame.logo || frame.heard !== 1),
       [],
-      'every frame shows a welcome with one start button for assistive technology',
+      'every frame shows a welcome with its logo and one start button for assistive technology',
     );
     assert.ok(
       drawn.some((frame) => !frame.copy),
@@ -196,13 +179,13 @@ describe('start page', () => {
       await page.getByText('Wellcome to', { exact: true }).waitFor();
       await page.evaluate(() => document.fonts.ready);
       if (width !== opened) await page.setViewportSize({ width, height: 844 });
-      const copy = await picture(page);
+      const copy = await drawn(page, { looks: true });
       await screenshot(page, `start-page-copy-${opened}-${width}`);
       release();
       await handedOver(page);
       await page.waitForTimeout(300);
       await screenshot(page, `start-page-app-${opened}-${width}`);
-      assert.deepEqual(await picture(page), copy);
+      assert.deepEqual(differences(await drawn(page, { looks: true }), copy), []);
     });
   }
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { EarlyWelcomeHandOver } from '@/app/earlyWelcome.types';
+import type { EarlyWelcomeHandOver } from '@/app/earlyWelcomeHandOver.types';
 import { Images } from '@/assets/images';
 import { strings } from '@/i18n';
 import { scaledStyles } from '@/ui/scaling';
@@ -12,30 +12,23 @@ import { ScreenBackground } from '@/ui/widgets/ScreenBackground';
 
 const text = strings.auth;
 
-interface WelcomeViewProps extends EarlyWelcomeHandOver {
+interface WelcomeViewProps extends Pick<EarlyWelcomeHandOver, 'startRef'> {
   /** What "Bắt đầu ngay" does. */
   onStart: () => void;
 }
 
 /**
- * What the welcome screen draws, without any navigation of its own: the browser draws it
- * (and its build renders it to HTML) before the navigator has loaded.
+ * What the welcome screen draws, without any navigation of its own: the web export renders it
+ * into the page's HTML, which shows it before any of the app's code has run.
  */
-export function WelcomeView({ onStart, covered, onDrawn, startRef }: WelcomeViewProps) {
+export function WelcomeView({ onStart, startRef }: WelcomeViewProps) {
   const styles = useStyles();
   return (
-    <View style={styles.screen} aria-hidden={covered}>
+    <View style={styles.screen}>
       <AppStatusBar />
       <ScreenBackground />
       <View style={styles.column}>
-        <Image
-          source={Images.ic_logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          onLoad={onDrawn}
-          onError={onDrawn}
-        />
+        <Image source={Images.ic_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={styles.welcome} allowFontScaling={false}>
           {text.welcomeTo}
         </Text>
