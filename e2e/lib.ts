@@ -116,6 +116,65 @@ export function backendLoadFailures(page: Page): string[] {
   return failures;
 }
 
+export interface Drawn {
+  what: string;
+  font: number;
+  box: number[];
+  /** With `looks`: the face, the colours and the background picture's file. */
+  look?: string;
+}
+
+/**
+ * Every visible text, entry and named control: its font size and where it is drawn; with
+ * `looks`, also every background picture, and how each is drawn. The intro carousel turns by
+ * itself, so only its texts' sizes are kept.
+ */
+export function drawn(page: Page, { looks = false } = {}): Promise<Drawn[]> {
+  return page.evaluate((looks) => {
+    const found: Drawn[] = [];
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!element.checkVisibility() || element.closest('[inert], [aria-hidden="true"]')) continue;
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const label = element.getAttribute('aria-label');
+      const style = getComputedStyle(element);
+      const picture = looks && style.backgroundImage !== 'none' ? style.backgroundImage.replace(/^.*\//, '') : '';
+      if (!own && !label && !picture && element.tagName !== 'INPUT') continue;
+      const area = element.getBoundingClientRect();
+      if (area.width === 0 && area.height === 0) continue;
+      const moving = element.closest('[data-testid="intro-carousel"]');
+      found.push({
+        what: `${element.tagName} ${label ?? ''} ${own.slice(0, 40)}`,
+        // As drawn: a column drawn smaller than laid out shrinks its texts with it.
+        font:
+          parseFloat(style.fontSize) *
+          (element instanceof HTMLElement && element.offsetWidth > 0 ? area.width / element.offsetWidth : 1),
+        box: moving ? [] : [area.left, area.top, area.width, area.height],
+        ...(looks ? { look: `${style.fontFamily} ${style.color} ${style.backgroundColor} ${picture}` } : null),
+      });
+    }
+    return found;
+  }, looks);
+}
+
+/** What differs by more than a pixel, or in its look, between two pages: `resized` against `fresh`. */
+export function differences(resized: Drawn[], fresh: Drawn[]): string[] {
+  const faults: string[] = [];
+  if (resized.length !== fresh.length) faults.push(`${resized.length} things drawn, ${fresh.length} at a fresh start`);
+  fresh.forEach((want, index) => {
+    const got = resized[index];
+    if (!got) return;
+    const off =
+      Math.abs(got.font - want.font) > 1 || got.box.some((side, at) => Math.abs(side - (want.box[at] ?? NaN)) > 1);
+    if (got.what !== want.what || got.look !== want.look || off)
+      faults.push(`${JSON.stringify(got)} ≠ ${JSON.stringify(want)}`);
+  });
+  return faults;
+}
+
 const SHOTS = path.join(__dirname, 'screenshots');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

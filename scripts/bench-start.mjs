@@ -13,6 +13,9 @@ import { START_MARKS, START_PAGE } from './web-app/startProtocol.mjs';
 export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 export const WELCOME_TEXT = 'Wellcome to';
 export const INTERACTIVE_MARK = START_MARKS.interactive;
+// When a press made on the early welcome is answered; an export without that mark answers at
+// its first screen.
+const ANSWER_MARKS = [START_MARKS.welcomeAnswers, START_MARKS.firstScreen];
 const BENCH_NAME = 'Nguyễn Văn Bình';
 const SIGNED_IN_RECORD = JSON.stringify({
   UserReduce: JSON.stringify({
@@ -76,8 +79,8 @@ export function probe(text) {
   requestAnimationFrame(look);
 }
 
-/** One start in a fresh profile: when the text showed, the app's mark, FCP, TBT and the script fetched (gzip). */
-async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
+/** One start in a fresh profile: when the text showed, the start's marks, FCP, TBT and the script fetched (gzip). */
+async function startOnce(browser, url, text, { signedIn = false, mark, answerMarks = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const scripts = [];
@@ -100,24 +103,29 @@ async function startOnce(browser, url, text, { signedIn = false, mark } = {}) {
   await page.waitForFunction(() => window.__startProbe?.textAt !== undefined, null, { timeout: 60000, polling: 20 });
   // The start's own script: what was fetched by the time its text showed, not the later pieces.
   const startScripts = scripts.slice();
-  if (mark) {
+  for (const name of [mark, answerMarks.at(-1)].filter(Boolean)) {
     await page
-      .waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 5000, polling: 20 })
+      .waitForFunction((name) => performance.getEntriesByName(name).length > 0, name, { timeout: 5000, polling: 20 })
       .catch(() => undefined);
   }
   // Long tasks that follow the first screen count too: a second of quiet closes the start.
   await page.waitForTimeout(1000);
-  const figures = await page.evaluate((name) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-    const marked = name ? performance.getEntriesByName(name)[0] : undefined;
-    const probe = window.__startProbe;
-    return {
-      textMs: probe.textAt,
-      markMs: marked?.startTime,
-      fcpMs: fcp?.startTime,
-      tbtMs: probe.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
-    };
-  }, mark);
+  const figures = await page.evaluate(
+    ([name, answerNames]) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const marked = name ? performance.getEntriesByName(name)[0] : undefined;
+      const answered = answerNames.map((answer) => performance.getEntriesByName(answer)[0]).find(Boolean);
+      const probe = window.__startProbe;
+      return {
+        textMs: probe.textAt,
+        markMs: marked?.startTime,
+        answerMs: answered?.startTime,
+        fcpMs: fcp?.startTime,
+        tbtMs: probe.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      };
+    },
+    [mark, answerMarks],
+  );
   figures.scriptBytes = (await Promise.all(startScripts)).reduce((sum, bytes) => sum + bytes, 0);
   await context.close();
   return figures;
@@ -141,7 +149,7 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
   const samples = { welcome: [], signedIn: [], blank: [], static: [] };
   try {
     const targets = [
-      ['welcome', app.url, WELCOME_TEXT, { mark: INTERACTIVE_MARK }],
+      ['welcome', app.url, WELCOME_TEXT, { mark: INTERACTIVE_MARK, answerMarks: ANSWER_MARKS }],
       ['blank', blank.url, BLANK_TEXT, {}],
       ['signedIn', app.url, BENCH_NAME, { signedIn: true }],
       ['blank', blank.url, BLANK_TEXT, {}],
@@ -167,6 +175,7 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
   const interactive = marked
     ? median(samples.welcome.map((sample) => Math.max(sample.markMs, sample.textMs)))
     : welcomeText;
+  const answer = pick(samples.welcome, 'answerMs');
   const signedIn = pick(samples.signedIn, 'textMs');
   const staticText = pick(samples.static, 'textMs');
   const results = {
@@ -178,6 +187,8 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
     staticPageFirstTextMs: round(staticText, 1),
     staticPageFirstTextRatio: round(staticText / blankText),
     webStartRatio: round(interactive / blankText),
+    webWelcomeAnswerMs: round(answer, 1),
+    webWelcomeAnswerRatio: round(answer / blankText),
     signedInJsKb: round(pick(samples.signedIn, 'scriptBytes') / 1024, 1),
     blankJsKb: round(pick(samples.blank, 'scriptBytes') / 1024, 1),
     signedInJsRatio: round(pick(samples.signedIn, 'scriptBytes') / pick(samples.blank, 'scriptBytes')),
@@ -194,6 +205,7 @@ export async function measureWebStart({ appDist, blankDist, runs = 7, rows = [] 
   line('Web first text: welcome (HTML) / blank', welcomeText, blankText, results.webFirstTextRatio);
   line('Web first text: one-line static page (the floor)', staticText, blankText, results.staticPageFirstTextRatio);
   line(`Web welcome interactive${marked ? '' : ' (no mark: text)'}`, interactive, blankText, results.webStartRatio);
+  line('Web welcome answers an early press (navigator ready)', answer, blankText, results.webWelcomeAnswerRatio);
   line('Web start to the home greeting (signed in)', signedIn, blankText, results.signedInStartRatio);
   rows.push([
     'All script of a signed-in start (gzip)',

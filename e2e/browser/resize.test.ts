@@ -3,7 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { field, newPhone, openSignedIn, openWithRecord, screenshot, suiteBrowserAndDemo, type Session } from '../lib';
+import {
+  differences,
+  drawn,
+  field,
+  newPhone,
+  openSignedIn,
+  openWithRecord,
+  screenshot,
+  suiteBrowserAndDemo,
+  type Drawn,
+  type Session,
+} from '../lib';
 
 // A window made narrower or lower after start: the column follows it, nothing is cut or
 // scrolls sideways, what was typed stays, and a low window scrolls. The demo account is only read.
@@ -29,58 +40,6 @@ function cuts(page: Page): Promise<string[]> {
     }
     return faults;
   });
-}
-
-interface Drawn {
-  what: string;
-  font: number;
-  box: number[];
-}
-
-/**
- * Every visible text, entry and named control: its font size and where it is drawn. The intro
- * carousel turns by itself, so only its texts' sizes are kept.
- */
-function drawn(page: Page): Promise<Drawn[]> {
-  return page.evaluate(() => {
-    const found: Drawn[] = [];
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
-      if (!element.checkVisibility() || element.closest('[inert], [aria-hidden="true"]')) continue;
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      const label = element.getAttribute('aria-label');
-      if (!own && !label && element.tagName !== 'INPUT') continue;
-      const area = element.getBoundingClientRect();
-      if (area.width === 0 && area.height === 0) continue;
-      const moving = element.closest('[data-testid="intro-carousel"]');
-      found.push({
-        what: `${element.tagName} ${label ?? ''} ${own.slice(0, 40)}`,
-        // As drawn: a column drawn smaller than laid out shrinks its texts with it.
-        font:
-          parseFloat(getComputedStyle(element).fontSize) *
-          (element instanceof HTMLElement && element.offsetWidth > 0 ? area.width / element.offsetWidth : 1),
-        box: moving ? [] : [area.left, area.top, area.width, area.height],
-      });
-    }
-    return found;
-  });
-}
-
-/** What differs by more than a pixel between a page narrowed to its size and one started there. */
-function differences(resized: Drawn[], fresh: Drawn[]): string[] {
-  const faults: string[] = [];
-  if (resized.length !== fresh.length) faults.push(`${resized.length} things drawn, ${fresh.length} at a fresh start`);
-  fresh.forEach((want, index) => {
-    const got = resized[index];
-    if (!got) return;
-    const off =
-      Math.abs(got.font - want.font) > 1 || got.box.some((side, at) => Math.abs(side - (want.box[at] ?? NaN)) > 1);
-    if (got.what !== want.what || off) faults.push(`${JSON.stringify(got)} ≠ ${JSON.stringify(want)}`);
-  });
-  return faults;
 }
 
 const NARROW = [390, 320] as const;

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   APP_URL,
   backendLoadFailures,
+  differences,
+  drawn,
   newPhone,
   openWithRecord,
   PHONE,
@@ -25,6 +29,53 @@ const WELCOME_PROBE = `
     requestAnimationFrame(look);
   })();
 `;
+
+// Notes, frame by frame, whether the page's copy of the welcome screen is there, whether a
+// welcome screen is shown with its logo, and how many start buttons assistive technology is given.
+const HAND_OVER_PROBE = `
+  window.__frames = [];
+  (function look() {
+    if (document.body) {
+      var heard = 0;
+      document.querySelectorAll('[role="button"][aria-label="Bắt đầu ngay"]').forEach(function (button) {
+        if (!button.closest('[aria-hidden="true"]')) heard += 1;
+      });
+      window.__frames.push({
+        copy: document.getElementById('early-welcome-page') !== null,
+        shown: document.body.innerText.indexOf('Bắt đầu ngay') >= 0,
+        logo: Array.prototype.some.call(document.body.querySelectorAll('*'), function (element) {
+          return getComputedStyle(element).backgroundImage.indexOf('ic_logo') >= 0;
+        }),
+        heard: heard,
+      });
+    }
+    requestAnimationFrame(look);
+  })();
+`;
+
+interface Frame {
+  copy: boolean;
+  shown: boolean;
+  logo: boolean;
+  heard: number;
+}
+
+/** Holds the app's scripts back until the returned call lets them through. */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPTS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Until the page's copy is gone and the navigator's welcome screen is there. */
+async function handedOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('early-welcome-page') === null);
+  await page.getByRole('button', { name: START }).waitFor();
+}
 
 // Every page from newPhone fails its test on any console error or warning and any page error.
 // Backend requests that fail to load are let through there; none may fail during a start.
@@ -49,25 +100,94 @@ describe('start page', () => {
     await context.close();
   });
 
-  it('opens the login screen for a press made before the app has started', async () => {
-    const { page } = await newPhone(suite.browser);
-    const failures = backendLoadFailures(page);
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(APP_SCRIPTS, async (route) => {
-      await released;
-      await route.continue();
+  // A press by pointer and one by keyboard on the page's copy, before any of the app's code ran.
+  const EARLY_PRESSES: [string, (page: Page) => Promise<void>][] = [
+    ['a pointer', (page) => page.getByRole('button', { name: START }).click()],
+    [
+      'the keyboard',
+      async (page) => {
+        await page.getByRole('button', { name: START }).waitFor();
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), START);
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ];
+  for (const [way, press] of EARLY_PRESSES) {
+    it(`opens the login screen for a press by ${way} made before the app has started`, async () => {
+      const { page } = await newPhone(suite.browser);
+      const failures = backendLoadFailures(page);
+      const release = await holdAppScripts(page);
+      await page.goto(APP_URL, { waitUntil: 'commit' });
+      await press(page);
+      assert.equal(await page.evaluate(() => typeof (window as { __r?: unknown }).__r), 'undefined', 'no app code ran');
+      release();
+      await page.getByPlaceholder('Tài Khoản', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Quên Mật Khẩu', { exact: true }).count(), 1);
+      assert.deepEqual(failures, []);
     });
+  }
+
+  it("hands over from the page's copy to the navigator's welcome screen: a welcome in every frame, one for a screen reader, the focus kept", async () => {
+    const { page } = await newPhone(suite.browser);
+    await page.addInitScript({ content: HAND_OVER_PROBE });
+    const release = await holdAppScripts(page);
     await page.goto(APP_URL, { waitUntil: 'commit' });
-    const start = page.getByRole('button', { name: START });
-    await start.click();
-    assert.equal(await page.evaluate(() => typeof (window as { __r?: unknown }).__r), 'undefined', 'no app code ran');
+    await page.getByRole('button', { name: START }).waitFor();
+    await page.keyboard.press('Tab');
     release();
+    await handedOver(page);
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const first = frames.findIndex((frame) => frame.shown);
+    assert.ok(first >= 0 && frames[first].copy, "the page's copy draws the first welcome");
+    const drawn = frames.slice(first);
+    assert.deepEqual(
+      drawn.filter((frame) => !frame.shown || !frame.logo || frame.heard !== 1),
+      [],
+      'every frame shows a welcome with its logo and one start button for assistive technology',
+    );
+    assert.ok(
+      drawn.some((frame) => !frame.copy),
+      'the copy went',
+    );
+    assert.equal(await page.locator('#early-welcome-style').count(), 0, 'its style sheet went with it');
+    // The focus is on the navigator's start button; the press that follows is its own.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('#root')?.contains(document.activeElement) === true),
+      true,
+    );
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), START);
+    assert.equal(await page.getByText('Quên Mật Khẩu', { exact: true }).count(), 0, 'no press was made');
+    await page.keyboard.press('Enter');
     await page.getByPlaceholder('Tài Khoản', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('Quên Mật Khẩu', { exact: true }).count(), 1);
-    assert.deepEqual(failures, []);
   });
+
+  // The navigator's welcome screen draws where the page's copy was, at each width and after a
+  // resize made while the copy was up.
+  for (const [opened, width] of [
+    [320, 320],
+    [390, 390],
+    [1280, 1280],
+    [1280, 390],
+  ]) {
+    it(`draws the same picture before and after the hand-over, opened at ${opened} and seen at ${width}`, async () => {
+      const { page } = await newPhone(suite.browser, { viewport: { width: opened, height: 844 } });
+      const release = await holdAppScripts(page);
+      await page.goto(APP_URL, { waitUntil: 'commit' });
+      await page.getByText('Wellcome to', { exact: true }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      if (width !== opened) await page.setViewportSize({ width, height: 844 });
+      const copy = await drawn(page, { looks: true });
+      await screenshot(page, `start-page-copy-${opened}-${width}`);
+      release();
+      await handedOver(page);
+      await page.waitForTimeout(300);
+      await screenshot(page, `start-page-app-${opened}-${width}`);
+      assert.deepEqual(differences(await drawn(page, { looks: true }), copy), []);
+    });
+  }
 
   it('draws the early welcome before any of the app code runs, also when its faces come after the code', async () => {
     const { page } = await newPhone(suite.browser);
@@ -94,8 +214,8 @@ describe('start page', () => {
   });
 
   it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {
-    // A press lands on whichever welcome screen is up: the page's early welcome, the app's, or the
-    // navigator's, also while one is swapped for the next.
+    // A press lands on whichever welcome screen is up: the page's copy or the navigator's, also
+    // while one takes over from the other.
     for (let start = 0; start < 20; start += 1) {
       const { context, page } = await newPhone(suite.browser);
       await page.goto(APP_URL, { waitUntil: 'commit' });

@@ -4,10 +4,12 @@
 import './earlyWelcomeWindow';
 
 import type { ReactElement } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 import { renderToString } from 'react-dom/server';
 
 import { WelcomeView } from '@/screens/auth/WelcomeView';
+import { ColorDefault } from '@/ui/theme';
+import { COLUMN_WIDTH } from './earlyWelcomeScaling';
 
 // The page's early script holds the app's own test of the signed-out addresses.
 export { SIGNED_OUT_BESIDE_WELCOME } from '@/app/routes';
@@ -24,9 +26,21 @@ interface WebAppRegistry {
 }
 
 const noop = () => undefined;
+// In the app's centred column (ui/widgets/AppColumn.tsx), the rest of the window brand blue.
 function EarlyWelcome() {
-  return <WelcomeView onStart={noop} />;
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>
+        <WelcomeView onStart={noop} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: ColorDefault.primary },
+  column: { flex: 1, width: COLUMN_WIDTH as unknown as number, overflow: 'hidden' },
+});
 AppRegistry.registerComponent('EarlyWelcome', () => EarlyWelcome);
 
 export function renderEarlyWelcome(): { html: string; css: string } {

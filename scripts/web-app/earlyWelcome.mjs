@@ -1,7 +1,8 @@
 // Export step for the web start page: writes the early welcome (the welcome screen, rendered by
 // react-native-web in Node) into index.html with its style sheet and the two font faces it uses,
 // plus a small inline script that hides it for a browser whose saved session is signed in and
-// notes a press on its button made before the app's code runs. The app's scripts are fetched
+// notes a press on its button made before the app's code runs (the navigator's welcome screen
+// answers it when it takes over). The app's scripts are fetched
 // from the head but run only after the frame that draws the early welcome. Also takes the chunk
 // shared by the lazily loaded pieces off the start page (metro/asyncRequire.js loads it on the
 // first import), split by what the start's own pieces need (splitCommon.mjs), and marks those
@@ -16,7 +17,7 @@ import { build } from 'esbuild';
 import { markEagerCompile } from './compileHints.mjs';
 import { indexFile } from './html.mjs';
 import { splitCommon } from './splitCommon.mjs';
-import { fontAddress, START_PAGE, WEB_FACES } from './startProtocol.mjs';
+import { fontAddress, START_MARKS, START_PAGE, WEB_FACES } from './startProtocol.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const HERE = path.join(ROOT, 'scripts/web-app');
@@ -124,19 +125,24 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
     document.documentElement.setAttribute('${START_PAGE.startAttribute}', 'elsewhere');
     return;
   }
+  // The one note of an early press: the navigator's welcome screen reads it once it has taken
+  // the page's copy away, and its own button takes the presses after that.
   function press(event) {
-    var button =
-      event.target.closest &&
-      event.target.closest('#${START_PAGE.earlyWelcomePageId} [role="button"], #${START_PAGE.earlyWelcomeAppId} [role="button"]');
+    var button = event.target.closest && event.target.closest('#${START_PAGE.earlyWelcomePageId} [role="button"]');
     if (!button || (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ')) return;
     state.pressed = true;
     button.style.opacity = '0.8';
   }
-  // Pointer down, not only click: the page's early welcome under the pointer may be swapped for
-  // the app's before the press ends.
+  // Pointer down, not only click: the copy under the pointer may go before the press ends.
   document.addEventListener('pointerdown', press, true);
   document.addEventListener('click', press, true);
   document.addEventListener('keydown', press, true);
+  // The copy takes presses from the frame that first draws it: the start is interactive then.
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      if (performance.mark) performance.mark(${JSON.stringify(START_MARKS.interactive)});
+    });
+  });
 })();`;
 
 // Runs where the app's scripts stood, at the end of the body. Their first run is one long task
@@ -176,7 +182,7 @@ export async function addEarlyWelcome(outDir) {
 
   const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
-  // page, and these must never outrank its rules for the app's early welcome. Rules for classes
+  // page, and these must never outrank its rules for the app's screens. Rules for classes
   // the markup never names (the view layer's resets of other widgets) are left out: the page
   // parses them before its first frame.
   const named = new Set([...screen.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(' ')));

@@ -13,11 +13,15 @@ interface State {
  * Catches any render error below it and offers a retry that mounts the app anew. The
  * persisted session is untouched, so the retry starts where the customer was signed in.
  */
-export class ErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
+export class ErrorBoundary extends React.Component<{ children: React.ReactNode; onFailure?: () => void }, State> {
   state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailure?.();
   }
 
   private retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));

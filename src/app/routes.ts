@@ -283,7 +283,7 @@ export function mayShow(name: string, access: Access): boolean {
 /**
  * The addresses on which a signed-out visitor opens on a screen other than the welcome screen,
  * as one test of `location.pathname`. The web export writes it into the page's early script
- * (scripts/web-app/earlyWelcome.mjs), whose verdict the app's start reads (earlyWelcome.ts).
+ * (scripts/web-app/earlyWelcome.mjs), whose verdict the app's start reads (earlyWelcome.web.ts).
  */
 export const SIGNED_OUT_BESIDE_WELCOME = new RegExp(
   `^/(${STACK_ROUTES.filter(

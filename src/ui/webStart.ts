@@ -1,37 +1,44 @@
 import type { FONTFAMILY } from './theme';
 
 // What the browser's start page and the app agree on. The web export writes the welcome screen
-// into index.html with a small script of its own; the app then takes over from that page. Both
+// into index.html with a small script of its own; the navigator's welcome screen then takes over
+// from that copy. Both
 // sides read this module (the export bundles it for Node), so nothing here may need a device.
 
 /** Element ids and attributes of the start page. */
 export const START_PAGE = {
   /**
-   * The early welcome: the welcome screen drawn before the navigator, first by the page's HTML
-   * (this element and its style sheet), then by the app in the same place (the app's element);
-   * a press that starts on either is noted.
+   * The early welcome: the page's HTML copy of the welcome screen (this element and its style
+   * sheet), over the app until the navigator's welcome screen has drawn under it and removes it.
    */
   earlyWelcomePageId: 'early-welcome-page',
   earlyWelcomeStyleId: 'early-welcome-style',
-  earlyWelcomeAppId: 'early-welcome-app',
   /** The faces of the app, declared by the page (see WEB_FACES). */
   fontsId: 'web-faces',
   /** Set on <html> when the early welcome is not for this start: "signed-in" or "elsewhere". */
   startAttribute: 'data-start',
   /** Names the chunk the lazily loaded pieces share, left off the page (metro/asyncRequire.js). */
   commonMeta: 'split-common',
-  /** The page's script keeps its notes here (a press on the early welcome's button). */
+  /**
+   * The page's script keeps its notes here: `pressed`, a press on the early welcome's button,
+   * which the navigator's welcome screen reads once, when it takes over.
+   */
   stateGlobal: '__earlyWelcome',
   /** The key of the saved state in the browser's storage. */
   savedStateKey: 'root',
 } as const;
 
-/** Performance marks the app sets, read by the service worker's registration and the benchmarks. */
+/** Performance marks of the start, read by the service worker's registration and the benchmarks. */
 export const START_MARKS = {
-  /** The welcome screen's own press handler is attached. */
+  /** Set by the page's script: the early welcome is drawn with its press handler, so a press counts. */
   interactive: 'tessaryn:start-interactive',
-  /** The navigator's first screen has drawn. */
+  /** Set by the app: the navigator's first screen has drawn; the service worker is registered after it. */
   firstScreen: 'tessaryn:first-screen',
+  /**
+   * Set by the navigator's welcome screen once it has taken over from the early welcome and the
+   * navigator is ready: a press noted on the early welcome is answered at this moment.
+   */
+  welcomeAnswers: 'tessaryn:welcome-answers',
 } as const;
 
 type FontFamily = (typeof FONTFAMILY)[keyof typeof FONTFAMILY];

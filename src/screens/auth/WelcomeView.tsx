@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { EarlyWelcomeHandOver } from '@/app/earlyWelcomeHandOver.types';
 import { Images } from '@/assets/images';
 import { strings } from '@/i18n';
 import { scaledStyles } from '@/ui/scaling';
@@ -11,16 +12,16 @@ import { ScreenBackground } from '@/ui/widgets/ScreenBackground';
 
 const text = strings.auth;
 
-interface WelcomeViewProps {
+interface WelcomeViewProps extends Pick<EarlyWelcomeHandOver, 'startRef'> {
   /** What "Bắt đầu ngay" does. */
   onStart: () => void;
 }
 
 /**
- * What the welcome screen draws, without any navigation of its own: the browser draws it
- * (and its build renders it to HTML) before the navigator has loaded.
+ * What the welcome screen draws, without any navigation of its own: the web export renders it
+ * into the page's HTML, which shows it before any of the app's code has run.
  */
-export function WelcomeView({ onStart }: WelcomeViewProps) {
+export function WelcomeView({ onStart, startRef }: WelcomeViewProps) {
   const styles = useStyles();
   return (
     <View style={styles.screen}>
@@ -35,6 +36,7 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
           {text.brandName}
         </Text>
         <PrimaryButton
+          ref={startRef}
           title={text.startNow}
           onPress={onStart}
           isValid

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -7,6 +7,7 @@ import {
   Text,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -30,6 +31,8 @@ interface PrimaryButtonProps {
   accessibilityLabel?: string;
   /** The chosen one of a set of options, when the button is one. */
   chosen?: boolean;
+  /** The pressable element, for a caller that hands it the focus. */
+  ref?: Ref<View>;
 }
 
 const noop = () => undefined;
@@ -45,6 +48,7 @@ export const PrimaryButton = memo(function PrimaryButton({
   isValid = false,
   accessibilityLabel,
   chosen,
+  ref,
 }: PrimaryButtonProps) {
   const styles = useStyles();
   const canPress = !isLoading && !disabled && isValid;
@@ -54,6 +58,7 @@ export const PrimaryButton = memo(function PrimaryButton({
 
   return (
     <Pressable
+      ref={ref}
       onPress={handlePress}
       disabled={!canPress}
       accessibilityRole="button"
