@@ -1,5 +1,5 @@
 // Export step for the web start page: writes the early welcome (the welcome screen, rendered by
-// react-native-web in Node) into index.html with its style sheet and the two font faces it uses,
+// react-native-web in Node) into index.html with its style sheet and its faces (welcomeFaces.mjs),
 // plus a small inline script that hides it for a browser whose saved session is signed in and
 // notes a press on its button made before the app's code runs. The app's scripts are fetched
 // from the head but run only after the frame that draws the early welcome. Also takes the chunk
@@ -15,6 +15,7 @@ import { build } from 'esbuild';
 import { indexFile } from './html.mjs';
 import { splitCommon } from './splitCommon.mjs';
 import { fontAddress, START_PAGE, WEB_FACES } from './startProtocol.mjs';
+import { facesScript, welcomeFaces } from './welcomeFaces.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const HERE = path.join(ROOT, 'scripts/web-app');
@@ -138,15 +139,24 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
 })();`;
 
 // Runs where the app's scripts stood, at the end of the body. Their first run is one long task
-// (even compiling them is); run before the first frame, it would hold back the early welcome
-// (and a frame waits for the welcome's preloaded faces). Pages that draw no early welcome, or
-// none yet (hidden), run them at once.
-const startScript = (sources) => `(function () {
+// (even compiling them is); run before the first frame, it would hold back the early welcome.
+// Pages that draw no early welcome, or none yet (hidden), run them at once. The app's first
+// screens wait for the welcome screen's whole faces: fetched from here, as a preload in the head
+// would hold the first frame until it is in.
+const startScript = (sources, faces) => `(function () {
   var started = false;
   function start() {
     if (started) return;
     started = true;
     document.removeEventListener('visibilitychange', start);
+    ${JSON.stringify(faces)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.href = href;
+      link.as = 'font';
+      link.crossOrigin = 'anonymous';
+      document.head.appendChild(link);
+    });
     ${JSON.stringify(sources)}.forEach(function (src) {
       var script = document.createElement('script');
       script.src = src;
@@ -180,15 +190,16 @@ export async function addEarlyWelcome(outDir) {
   const named = new Set([...screen.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(' ')));
   const namesOnlyDrawn = (rule) =>
     [...rule.slice(0, rule.indexOf('{')).matchAll(/\.([\w-]+)/g)].every((match) => named.has(match[1]));
-  const sheet = css
+  const drawn = css
     .replaceAll(WIDTH_MARK, '100vw')
     .replaceAll(HEIGHT_MARK, '100vh')
     .split('\n')
     .filter((rule) => rule.startsWith('.') && namesOnlyDrawn(rule))
     .map((rule) => `#${START_PAGE.earlyWelcomePageId} ${rule}`)
     .join('');
-  // Every face of the app is declared here, and the app loads through these declarations; only
-  // the welcome screen's files are fetched at once.
+  const { sheet, faces: earlyFaces } = await welcomeFaces(drawn, screen);
+  // Every face of the app is declared here, and the app loads through these declarations; the
+  // welcome screen's files are fetched once the early welcome is drawn.
   const welcomeFiles = [...new Set(WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.file))];
   const faces = WEB_FACES.map(
     ({ family, file }) =>
@@ -196,10 +207,8 @@ export async function addEarlyWelcome(outDir) {
   ).join('');
   const pageId = START_PAGE.earlyWelcomePageId;
   const head = [
-    ...welcomeFiles.map(
-      (file) => `<link rel="preload" href="${fontAddress(file)}" as="font" type="font/woff2" crossorigin />`,
-    ),
     `<style id="${START_PAGE.fontsId}">${faces}</style>`,
+    `<script>${facesScript(earlyFaces)}</script>`,
     `<style id="${START_PAGE.earlyWelcomeStyleId}">` +
       `#${pageId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
       `html[${START_PAGE.startAttribute}] #${pageId}{display:none}` +
@@ -226,7 +235,13 @@ export async function addEarlyWelcome(outDir) {
   if (appScripts.length === 0) throw new Error(`${htmlFile} has no app script`);
   const sources = appScripts.map((script) => script[1]);
   for (const src of sources) head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
-  html = html.replace(appScripts[0][0], `<script>${startScript(sources)}</script>`);
+  html = html.replace(
+    appScripts[0][0],
+    `<script>${startScript(
+      sources,
+      welcomeFiles.map((file) => fontAddress(file)),
+    )}</script>`,
+  );
   for (const script of appScripts.slice(1)) html = html.replace(script[0], '');
   const pieces = [...startPieces];
   // The home tab's faces beyond the welcome screen's, which every start preloads.
