@@ -104,11 +104,13 @@ describe('start page', () => {
   });
 
   it("draws the early welcome's texts in the very glyphs of the app's faces", async () => {
-    const { page } = await newPhone(suite.browser);
+    const { context, page } = await newPhone(suite.browser);
     // The app never starts here: the page's early welcome stays, beside the app's faces loaded whole.
     await page.route(APP_SCRIPTS, () => undefined);
     await page.goto(APP_URL, { waitUntil: 'commit' });
     await page.getByRole('button', { name: START }).waitFor();
+    // The TypeScript loader names the functions inside the page-side code with a helper of its own.
+    await page.evaluate('window.__name = window.__name || ((fn) => fn)');
     const faults = await page.evaluate(
       async (faces) => {
         const found: string[] = [];
@@ -146,6 +148,8 @@ describe('start page', () => {
       ],
     );
     assert.deepEqual(faults, []);
+    // Closed before the page would warn of the faces preloaded for an app that never came.
+    await context.close();
   });
 
   it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {

@@ -208,7 +208,6 @@ export async function addEarlyWelcome(outDir) {
   const pageId = START_PAGE.earlyWelcomePageId;
   const head = [
     `<style id="${START_PAGE.fontsId}">${faces}</style>`,
-    `<script>${facesScript(earlyFaces)}</script>`,
     `<style id="${START_PAGE.earlyWelcomeStyleId}">` +
       `#${pageId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
       `html[${START_PAGE.startAttribute}] #${pageId}{display:none}` +
@@ -247,6 +246,8 @@ export async function addEarlyWelcome(outDir) {
   // The home tab's faces beyond the welcome screen's, which every start preloads.
   for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
   head.push(`<script>${inlineScript(shared ? [shared.start, ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
+  // After the script that decides whether the early welcome is drawn at all.
+  head.push(`<script>${facesScript(earlyFaces, START_PAGE.startAttribute)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   html = html.replace('<div id="root"></div>', `<div id="${pageId}">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);

@@ -57,8 +57,10 @@ export async function welcomeFaces(sheet, markup) {
   return { sheet: rewritten, faces };
 }
 
-// Runs in the head. A browser that cannot make a face from bytes gets the whole file instead.
-export const facesScript = (faces) => `(function () {
+// Runs in the head, for a start that draws the early welcome (no start attribute on the page). A
+// browser that cannot make a face from bytes gets the whole file instead.
+export const facesScript = (faces, startAttribute) => `(function () {
+  if (document.documentElement.hasAttribute('${startAttribute}')) return;
   ${JSON.stringify(faces.map(({ family, data, address }) => [family, data, address]))}.forEach(function (face) {
     try {
       var text = atob(face[1]);
