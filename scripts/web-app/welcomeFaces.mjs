@@ -57,15 +57,21 @@ export async function welcomeFaces(sheet, markup) {
   return { sheet: rewritten, faces };
 }
 
-// Runs in the head, for a start that draws the early welcome (no start attribute on the page). A
-// browser that cannot make a face from bytes gets the whole file instead.
+// Runs in the head, for a start that draws the early welcome (no start attribute on the page).
+// Decoding the text by hand takes about a millisecond a face where the browser has no decoder of
+// its own. A browser that cannot make a face from bytes gets the whole file instead.
 export const facesScript = (faces, startAttribute) => `(function () {
   if (document.documentElement.hasAttribute('${startAttribute}')) return;
   ${JSON.stringify(faces.map(({ family, data, address }) => [family, data, address]))}.forEach(function (face) {
     try {
-      var text = atob(face[1]);
-      var bytes = new Uint8Array(text.length);
-      for (var i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+      var bytes;
+      if (Uint8Array.fromBase64) {
+        bytes = Uint8Array.fromBase64(face[1]);
+      } else {
+        var text = atob(face[1]);
+        bytes = new Uint8Array(text.length);
+        for (var i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+      }
       document.fonts.add(new FontFace(face[0], bytes));
     } catch (error) {
       var whole = new FontFace(face[0], 'url(' + face[2] + ') format("woff2")', { display: 'block' });
