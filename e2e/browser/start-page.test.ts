@@ -45,6 +45,24 @@ describe('start page', () => {
     assert.ok(await page.getByText('Wellcome to', { exact: true }).isVisible());
     assert.ok(await page.getByText('Velunta', { exact: true }).isVisible());
     assert.ok(await page.getByRole('button', { name: START }).isVisible());
+    // In the app's faces, not the system's.
+    await page.waitForLoadState('load');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '#early-welcome-page [dir="auto"]',
+    });
+    assert.equal(nodeIds.length, 3);
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      assert.deepEqual(
+        fonts.filter((font) => !font.isCustomFont),
+        [],
+      );
+    }
     await screenshot(page, 'start-page-html');
     await context.close();
   });
@@ -148,7 +166,6 @@ describe('start page', () => {
       ],
     );
     assert.deepEqual(faults, []);
-    // Closed before the page would warn of the faces preloaded for an app that never came.
     await context.close();
   });
 

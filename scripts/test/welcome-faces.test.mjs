@@ -17,7 +17,8 @@ describe("the early welcome's faces", () => {
   it('points every family of the sheet at the face cut from its file, one face a file', async () => {
     const sheet =
       '#p .a{font-family:Poppins-Light;}#p .b{font-family:Poppins-Bold;}#p .c{font-family:SF Pro Display Bold;}#p .d{font:14px Arial;}';
-    const { sheet: rewritten, faces } = await welcomeFaces(sheet, MARKUP);
+    const { sheet: rewritten, faces, scriptless } = await welcomeFaces(sheet, MARKUP);
+    assert.equal(scriptless, sheet.replace('#p .d{font:14px Arial;}', ''));
     assert.equal(
       rewritten,
       '#p .a{font-family:"early-welcome-BeVietnamPro_300Light";}#p .b{font-family:"early-welcome-BeVietnamPro_700Bold";}' +

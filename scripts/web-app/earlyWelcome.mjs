@@ -141,21 +141,16 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
 // Runs where the app's scripts stood, at the end of the body. Their first run is one long task
 // (even compiling them is); run before the first frame, it would hold back the early welcome.
 // Pages that draw no early welcome, or none yet (hidden), run them at once. The app's first
-// screens wait for the welcome screen's whole faces: fetched from here, as a preload in the head
-// would hold the first frame until it is in.
-const startScript = (sources, faces) => `(function () {
+// screens wait for the welcome screen's whole faces: requested from here, beside the scripts, as
+// a preload in the head would hold the first frame until it is in.
+const startScript = (sources, families) => `(function () {
   var started = false;
   function start() {
     if (started) return;
     started = true;
     document.removeEventListener('visibilitychange', start);
-    ${JSON.stringify(faces)}.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.href = href;
-      link.as = 'font';
-      link.crossOrigin = 'anonymous';
-      document.head.appendChild(link);
+    ${JSON.stringify(families)}.forEach(function (family) {
+      document.fonts.load('1em "' + family + '"').catch(function () {});
     });
     ${JSON.stringify(sources)}.forEach(function (src) {
       var script = document.createElement('script');
@@ -197,10 +192,9 @@ export async function addEarlyWelcome(outDir) {
     .filter((rule) => rule.startsWith('.') && namesOnlyDrawn(rule))
     .map((rule) => `#${START_PAGE.earlyWelcomePageId} ${rule}`)
     .join('');
-  const { sheet, faces: earlyFaces } = await welcomeFaces(drawn, screen);
+  const { sheet, faces: earlyFaces, scriptless } = await welcomeFaces(drawn, screen);
   // Every face of the app is declared here, and the app loads through these declarations; the
-  // welcome screen's files are fetched once the early welcome is drawn.
-  const welcomeFiles = [...new Set(WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.file))];
+  // welcome screen's are requested once the early welcome is drawn.
   const faces = WEB_FACES.map(
     ({ family, file }) =>
       `@font-face{font-family:"${family}";src:url(${fontAddress(file)}) format("woff2");font-display:block}`,
@@ -212,6 +206,8 @@ export async function addEarlyWelcome(outDir) {
       `#${pageId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
       `html[${START_PAGE.startAttribute}] #${pageId}{display:none}` +
       `${sheet}</style>`,
+    // Without scripts the page's own faces are never made: the app's, as declared, stand in.
+    `<noscript><style>${scriptless}</style></noscript>`,
   ];
 
   const scriptsDir = path.join(distDir, '_expo/static/js/web');
@@ -238,7 +234,7 @@ export async function addEarlyWelcome(outDir) {
     appScripts[0][0],
     `<script>${startScript(
       sources,
-      welcomeFiles.map((file) => fontAddress(file)),
+      WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.family),
     )}</script>`,
   );
   for (const script of appScripts.slice(1)) html = html.replace(script[0], '');

@@ -32,7 +32,8 @@ export function drawnText(markup) {
 /**
  * Points the early welcome's style sheet at its own faces (one per font file of the welcome
  * screen's families) and cuts those files to the text drawn. Throws for a family of the sheet that
- * is not a welcome face: the first frame would wait for it or draw without it.
+ * is not a welcome face: the first frame would wait for it or draw without it. `scriptless` holds
+ * the sheet's rules that name the app's families, for a page whose scripts do not run.
  */
 export async function welcomeFaces(sheet, markup) {
   const welcome = WEB_FACES.filter((face) => face.waitedBy === 'welcome');
@@ -54,7 +55,8 @@ export async function welcomeFaces(sheet, markup) {
     const cut = await subsetFont(whole, text, { targetFormat: 'woff2' });
     faces.push({ family: earlyFamily(file), data: Buffer.from(cut).toString('base64'), address: fontAddress(file) });
   }
-  return { sheet: rewritten, faces };
+  const scriptless = sheet.match(/[^{}]+\{font-family:[^}]*\}/g)?.join('') ?? '';
+  return { sheet: rewritten, faces, scriptless };
 }
 
 // Runs in the head, for a start that draws the early welcome (no start attribute on the page).
