@@ -96,6 +96,24 @@ describe('start page', () => {
     assert.ok(await page.getByText('Wellcome to', { exact: true }).isVisible());
     assert.ok(await page.getByText('Velunta', { exact: true }).isVisible());
     assert.ok(await page.getByRole('button', { name: START }).isVisible());
+    // In the app's faces, not the system's.
+    await page.waitForLoadState('load');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '#early-welcome-page [dir="auto"]',
+    });
+    assert.equal(nodeIds.length, 3);
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      assert.deepEqual(
+        fonts.filter((font) => !font.isCustomFont),
+        [],
+      );
+    }
     await screenshot(page, 'start-page-html');
     await context.close();
   });
@@ -191,10 +209,19 @@ describe('start page', () => {
 
   it('draws the early welcome before any of the app code runs, also when its faces come after the code', async () => {
     const { page } = await newPhone(suite.browser);
-    // Notes, in the first frame that draws anything, whether the app's code has run by then.
+    // Notes, in the first frame that draws anything, whether the app's code has run by then and
+    // whether each text of the early welcome is in its face.
     await page.addInitScript({
       content: `requestAnimationFrame(function () {
-        window.__firstFrame = { appRan: typeof window.__r !== 'undefined', welcome: document.body.innerText.indexOf('${START}') >= 0 };
+        var texts = Array.prototype.slice.call(document.querySelectorAll('#early-welcome-page [dir="auto"]'));
+        window.__firstFrame = {
+          appRan: typeof window.__r !== 'undefined',
+          welcome: document.body.innerText.indexOf('${START}') >= 0,
+          textsInTheirFaces: texts.length === 3 && texts.every(function (text) {
+            var style = getComputedStyle(text);
+            return document.fonts.check(style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, text.textContent);
+          }),
+        };
       });`,
     });
     // The app's scripts come at once; the welcome's faces (which the first frame waits for) later.
@@ -207,10 +234,59 @@ describe('start page', () => {
     assert.deepEqual(await page.evaluate(() => (window as { __firstFrame?: unknown }).__firstFrame), {
       appRan: false,
       welcome: true,
+      textsInTheirFaces: true,
     });
     // The app starts after it: the press opens the login screen.
     await page.getByRole('button', { name: START }).click();
     await page.getByPlaceholder('Tài Khoản', { exact: true }).waitFor();
+  });
+
+  it("draws the early welcome's texts in the very glyphs of the app's faces", async () => {
+    const { context, page } = await newPhone(suite.browser);
+    // The app never starts here: the page's early welcome stays, beside the app's faces loaded whole.
+    await page.route(APP_SCRIPTS, () => undefined);
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: START }).waitFor();
+    // The TypeScript loader names the functions inside the page-side code with a helper of its own.
+    await page.evaluate('window.__name = window.__name || ((fn) => fn)');
+    const faults = await page.evaluate(
+      async (faces) => {
+        const found: string[] = [];
+        for (const [text, appFamily] of faces) {
+          const element = Array.from(document.querySelectorAll('#early-welcome-page [dir="auto"]')).find(
+            (candidate) => candidate.textContent === text,
+          );
+          if (!element) {
+            found.push(`no "${text}"`);
+            continue;
+          }
+          const style = getComputedStyle(element);
+          await document.fonts.load(`${style.fontWeight} 16px "${appFamily}"`, text);
+          // Small sizes too: there the rasterizer's hinting draws from the whole face's measures.
+          for (const size of [12, 14, 16, parseFloat(style.fontSize), 24, 40]) {
+            const draw = (family: string) => {
+              const canvas = document.createElement('canvas');
+              canvas.width = 640;
+              canvas.height = 80;
+              const context = canvas.getContext('2d')!;
+              context.font = `${style.fontWeight} ${size}px ${family}`;
+              context.fillText(text, 4.3, 60);
+              return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data).join();
+            };
+            if (draw(style.fontFamily) !== draw(`"${appFamily}"`))
+              found.push(`"${text}" at ${size}px in ${style.fontFamily} differs from ${appFamily}`);
+          }
+        }
+        return found;
+      },
+      [
+        ['Wellcome to', 'Poppins-Light'],
+        ['Velunta', 'Poppins-Bold'],
+        [START, 'SF Pro Display Bold'],
+      ],
+    );
+    assert.deepEqual(faults, []);
+    await context.close();
   });
 
   it('opens the login screen for a press made at any moment of the start, 20 starts in a row', async () => {

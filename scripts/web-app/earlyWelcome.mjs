@@ -1,5 +1,5 @@
 // Export step for the web start page: writes the early welcome (the welcome screen, rendered by
-// react-native-web in Node) into index.html with its style sheet and the two font faces it uses,
+// react-native-web in Node) into index.html with its style sheet and its faces (welcomeFaces.mjs),
 // plus a small inline script that hides it for a browser whose saved session is signed in and
 // notes a press on its button made before the app's code runs (the navigator's welcome screen
 // answers it when it takes over). The app's scripts are fetched
@@ -18,6 +18,7 @@ import { markEagerCompile } from './compileHints.mjs';
 import { indexFile } from './html.mjs';
 import { splitCommon } from './splitCommon.mjs';
 import { fontAddress, START_MARKS, START_PAGE, WEB_FACES } from './startProtocol.mjs';
+import { facesScript, welcomeFaces } from './welcomeFaces.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const HERE = path.join(ROOT, 'scripts/web-app');
@@ -146,15 +147,19 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
 })();`;
 
 // Runs where the app's scripts stood, at the end of the body. Their first run is one long task
-// (even compiling them is); run before the first frame, it would hold back the early welcome
-// (and a frame waits for the welcome's preloaded faces). Pages that draw no early welcome, or
-// none yet (hidden), run them at once.
-const startScript = (sources) => `(function () {
+// (even compiling them is); run before the first frame, it would hold back the early welcome.
+// Pages that draw no early welcome, or none yet (hidden), run them at once. The app's first
+// screens wait for the welcome screen's whole faces: requested from here, beside the scripts, as
+// a preload in the head would hold the first frame until it is in.
+const startScript = (sources, families) => `(function () {
   var started = false;
   function start() {
     if (started) return;
     started = true;
     document.removeEventListener('visibilitychange', start);
+    ${JSON.stringify(families)}.forEach(function (family) {
+      document.fonts.load('1em "' + family + '"').catch(function () {});
+    });
     ${JSON.stringify(sources)}.forEach(function (src) {
       var script = document.createElement('script');
       script.src = src;
@@ -188,30 +193,29 @@ export async function addEarlyWelcome(outDir) {
   const named = new Set([...screen.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(' ')));
   const namesOnlyDrawn = (rule) =>
     [...rule.slice(0, rule.indexOf('{')).matchAll(/\.([\w-]+)/g)].every((match) => named.has(match[1]));
-  const sheet = css
+  const drawn = css
     .replaceAll(WIDTH_MARK, '100vw')
     .replaceAll(HEIGHT_MARK, '100vh')
     .split('\n')
     .filter((rule) => rule.startsWith('.') && namesOnlyDrawn(rule))
     .map((rule) => `#${START_PAGE.earlyWelcomePageId} ${rule}`)
     .join('');
-  // Every face of the app is declared here, and the app loads through these declarations; only
-  // the welcome screen's files are fetched at once.
-  const welcomeFiles = [...new Set(WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.file))];
+  const { sheet, faces: earlyFaces, scriptless } = await welcomeFaces(drawn, screen);
+  // Every face of the app is declared here, and the app loads through these declarations; the
+  // welcome screen's are requested once the early welcome is drawn.
   const faces = WEB_FACES.map(
     ({ family, file }) =>
       `@font-face{font-family:"${family}";src:url(${fontAddress(file)}) format("woff2");font-display:block}`,
   ).join('');
   const pageId = START_PAGE.earlyWelcomePageId;
   const head = [
-    ...welcomeFiles.map(
-      (file) => `<link rel="preload" href="${fontAddress(file)}" as="font" type="font/woff2" crossorigin />`,
-    ),
     `<style id="${START_PAGE.fontsId}">${faces}</style>`,
     `<style id="${START_PAGE.earlyWelcomeStyleId}">` +
       `#${pageId}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;display:flex}` +
       `html[${START_PAGE.startAttribute}] #${pageId}{display:none}` +
       `${sheet}</style>`,
+    // Without scripts the page's own faces are never made: the app's, as declared, stand in.
+    `<noscript><style>${scriptless}</style></noscript>`,
   ];
 
   const scriptsDir = path.join(distDir, '_expo/static/js/web');
@@ -234,13 +238,21 @@ export async function addEarlyWelcome(outDir) {
   if (appScripts.length === 0) throw new Error(`${htmlFile} has no app script`);
   const sources = appScripts.map((script) => script[1]);
   for (const src of sources) head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
-  html = html.replace(appScripts[0][0], `<script>${startScript(sources)}</script>`);
+  html = html.replace(
+    appScripts[0][0],
+    `<script>${startScript(
+      sources,
+      WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.family),
+    )}</script>`,
+  );
   for (const script of appScripts.slice(1)) html = html.replace(script[0], '');
   markEagerCompile(distDir, [...(shared ? [shared.start] : []), ...startPieces]);
   const pieces = [...startPieces];
   // The home tab's faces beyond the welcome screen's, which every start preloads.
   for (const face of WEB_FACES) if (face.waitedBy === 'home') pieces.push(fontAddress(face.file));
   head.push(`<script>${inlineScript(shared ? [shared.start, ...pieces] : pieces, signedOutBesideWelcome)}</script>`);
+  // After the script that decides whether the early welcome is drawn at all.
+  head.push(`<script>${facesScript(earlyFaces, START_PAGE.startAttribute)}</script>`);
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   html = html.replace('<div id="root"></div>', `<div id="${pageId}">${screen}</div>\n    <div id="root"></div>`);
   writeFileSync(htmlFile, html);
