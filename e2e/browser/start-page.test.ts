@@ -15,8 +15,20 @@ import {
   signedInRecord,
   suiteBrowserAndDemo,
 } from '../lib';
+import { WEB_FACES } from '../../src/ui/webStart';
 
 const START = 'Bắt đầu ngay';
+
+// The copy draws in its own faces, cut from the app's files and named after them; the app in its
+// families. Both are named by the file here, so that a look compares the face drawn.
+const FACE_FILES = new Map<string, string>(WEB_FACES.map(({ family, file }) => [family, file]));
+const byFaceFile = (frames: Awaited<ReturnType<typeof drawn>>) =>
+  frames.map((frame) => ({
+    ...frame,
+    look: frame.look
+      ?.replace(/^early-welcome-(\S+)/, '$1')
+      .replace(/^"?([^"]+?)"? (?=rgb)/, (whole, family: string) => `${FACE_FILES.get(family) ?? family} `),
+  }));
 const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 
 // Notes, frame by frame from the very first one, whether the welcome screen's texts are shown.
@@ -197,13 +209,13 @@ describe('start page', () => {
       await page.getByText('Wellcome to', { exact: true }).waitFor();
       await page.evaluate(() => document.fonts.ready);
       if (width !== opened) await page.setViewportSize({ width, height: 844 });
-      const copy = await drawn(page, { looks: true });
+      const copy = byFaceFile(await drawn(page, { looks: true }));
       await screenshot(page, `start-page-copy-${opened}-${width}`);
       release();
       await handedOver(page);
       await page.waitForTimeout(300);
       await screenshot(page, `start-page-app-${opened}-${width}`);
-      assert.deepEqual(differences(await drawn(page, { looks: true }), copy), []);
+      assert.deepEqual(differences(byFaceFile(await drawn(page, { looks: true })), copy), []);
     });
   }
 
