@@ -1,9 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/es/integration/react';
 
 import { SetupNotification } from '@/notifications/SetupNotification';
 import type { AppStore } from '@/store/store';
@@ -16,6 +15,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
 import { PushTokenRegistration } from './PushTokenRegistration';
+import { safeAreaStart } from './safeAreaStart';
 import { useExitGuard } from './useExitGuard';
 
 export { navigate } from './navigationService';
@@ -30,20 +30,30 @@ interface AppShellProps {
   children?: React.ReactNode;
 }
 
-/** The provider, the persistence gate (nothing at all until restored) and the safe area. */
+/**
+ * Nothing at all until the saved state is back. A state restored before the gate mounts (the
+ * browser's signed-in start waits for it) opens it in its first draw, not in a second commit.
+ */
+function RestoredGate({ persistor: appPersistor, children }: { persistor: Persistor; children: React.ReactNode }) {
+  const restored = useSyncExternalStore(appPersistor.subscribe, () => appPersistor.getState().bootstrapped);
+  return restored ? children : null;
+}
+
+/** The provider, the persistence gate and the safe area. */
 export function AppShell({ store: appStore, persistor: appPersistor, children }: AppShellProps) {
   useExitGuard();
   const fontsReady = useAppFonts();
+  const [startMetrics] = useState(safeAreaStart);
   return (
     <GestureRoot>
       <KeyboardRoot>
         <Provider store={appStore}>
           <ErrorBoundary>
-            <PersistGate persistor={appPersistor} loading={null}>
-              <SafeAreaProvider style={styles.fill}>
+            <RestoredGate persistor={appPersistor}>
+              <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics}>
                 <AppColumn>{fontsReady ? children : null}</AppColumn>
               </SafeAreaProvider>
-            </PersistGate>
+            </RestoredGate>
           </ErrorBoundary>
           <ToastHost />
         </Provider>

@@ -129,6 +129,9 @@ export function screenOfPath(path: string): { name: string; address: AddressPara
  * address that names no screen opens the first screen.
  */
 export function stateFromPath(path: string, access: Access): PartialState<NavigationState> {
+  // The root names the first screen. Most starts open there, and answering it here spares the
+  // navigator's first draw the parsing of the whole address table (a few milliseconds).
+  if (path === '/') return startState(access);
   const screen = screenOfPath(path);
   if (!screen || !mayShow(screen.name, access)) return startState(access);
   const entries = stackFor(screen.name, screen.address, screen.tab, access);
