@@ -18,8 +18,6 @@ import { PushTokenRegistration } from './PushTokenRegistration';
 import { safeAreaStart } from './safeAreaStart';
 import { useExitGuard } from './useExitGuard';
 
-export { navigate } from './navigationService';
-export { ROUTES } from './routes';
 export { whenRestored } from './appStore';
 export { prefetchScreens } from './pieces';
 
