@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
-import { EAGER_COMPILE_MARK, markEagerCompile } from '../web-app/compileHints.mjs';
+import { EAGER_COMPILE_MARK, markEagerCompile, markEagerFactories } from '../web-app/compileHints.mjs';
 
 const WEB = '/_expo/static/js/web';
 let dir;
@@ -27,5 +27,33 @@ describe('the eager compilation mark', () => {
     assert.equal(read('screens-1.js'), code);
     // The map follows the script down by the mark's line, once.
     assert.equal(JSON.parse(read('tabs-1.js.map')).mappings, ';AAAA');
+  });
+
+  it("wraps each of the entry's module factories in parentheses once, and leaves other scripts as they are", () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-hints-'));
+    mkdirSync(path.join(dir, WEB), { recursive: true });
+    const entry = [
+      '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])+1},0,[1]);',
+      // A factory over more than one line, with a dependency object naming a piece.
+      '__d(function(g,r,i,a,m,e,d){m.exports=`a\nb`.length},1,{"0":2,"paths":{"2":"/x.js"}});',
+      '__r(0);',
+    ].join('\n');
+    const runtime = 'var __DEV__=false;\n!(function(e){e.__r=function(){}})(globalThis);\n';
+    writeFileSync(path.join(dir, WEB, 'index-1.js'), entry);
+    writeFileSync(path.join(dir, WEB, 'runtime-1.js'), runtime);
+    for (const name of ['index-1.js', 'index-1.js', 'runtime-1.js']) markEagerFactories(dir, `${WEB}/${name}`);
+    const read = (name) => readFileSync(path.join(dir, WEB, name), 'utf8');
+    assert.equal(read('index-1.js'), entry.replace(/^__d\(function/gm, '__d((function').replace(/\},(\d),/g, '}),$1,'));
+    assert.equal(read('runtime-1.js'), runtime);
+    // It still defines the same modules, then runs its first.
+    const defined = new Map();
+    const run = [];
+    new Function('__d', '__r', read('index-1.js'))(
+      (factory, id) => defined.set(id, factory),
+      (id) => run.push(id),
+    );
+    const m = { exports: 0 };
+    defined.get(1)(null, null, null, null, m);
+    assert.deepEqual([[...defined.keys()], run, m.exports], [[0, 1], [0], 3]);
   });
 });

@@ -6,7 +6,7 @@
 // from the head but run only after the frame that draws the early welcome. Also takes the chunk
 // shared by the lazily loaded pieces off the start page (metro/asyncRequire.js loads it on the
 // first import), split by what the start's own pieces need (splitCommon.mjs), and marks those
-// pieces for eager compilation (compileHints.mjs).
+// pieces, and the entry's module factories, for eager compilation (compileHints.mjs).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
 
-import { markEagerCompile } from './compileHints.mjs';
+import { markEagerCompile, markEagerFactories } from './compileHints.mjs';
 import { indexFile } from './html.mjs';
 import { splitCommon } from './splitCommon.mjs';
 import { fontAddress, START_MARKS, START_PAGE, WEB_FACES } from './startProtocol.mjs';
@@ -237,7 +237,10 @@ export async function addEarlyWelcome(outDir) {
   const appScripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (appScripts.length === 0) throw new Error(`${htmlFile} has no app script`);
   const sources = appScripts.map((script) => script[1]);
-  for (const src of sources) head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
+  for (const src of sources) {
+    markEagerFactories(distDir, src);
+    head.push(`<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
+  }
   html = html.replace(
     appScripts[0][0],
     `<script>${startScript(

@@ -11,7 +11,7 @@ import path from 'node:path';
 // line's start; the dependencies are a list of ids, or an object of them by place with `paths`, the
 // pieces that its dynamic imports fetch.
 const MODULE_START = /^__d\(function\(/gm;
-const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0"[^{}]*(?:\{[^{}]*\})?\})\);?\s*$/;
+export const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0"[^{}]*(?:\{[^{}]*\})?\})\);?\s*$/;
 
 function dependencies(text) {
   try {
