@@ -193,16 +193,7 @@ export async function addEarlyWelcome(outDir) {
   let html = readFileSync(htmlFile, 'utf8');
   if (html.includes(`id="${START_PAGE.earlyWelcomePageId}"`)) return;
 
-  const rendered = await renderWelcome(distDir);
-  const { css, signedOutBesideWelcome } = rendered;
-  // The view layer draws a picture as its box's background and puts an invisible copy in an img
-  // beside it, for saving and dragging, which a copy shown for a moment has no use for. The
-  // unnamed ones are left out (the first frame's layout takes a good deal longer with them), and
-  // so are the preloads of their files: the style of the first frame asks for the backgrounds
-  // hardly later, and a page that never shows the copy (signed in) then fetches none of them.
-  const screen = rendered.html
-    .replace(/<img alt="" draggable="false" src="[^"]*" class="[^"]*"\/>/g, '')
-    .replace(/<link rel="preload" as="image" href="[^"]*"\/>/g, '');
+  const { html: screen, css, signedOutBesideWelcome } = await renderWelcome(distDir);
   // Only the screen's own class rules, scoped to it: the app's style sheet comes first in the
   // page, and these must never outrank its rules for the app's screens. Rules for classes
   // the markup never names (the view layer's resets of other widgets) are left out: the page
