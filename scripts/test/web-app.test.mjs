@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildPolicy, inlineScriptHashes } from '../web-app/csp.mjs';
 import { finishWebApp } from '../web-app/finish.mjs';
+import { addRegistration } from '../web-app/service-worker.mjs';
 
 const INLINE = 'window.__start = 1;';
 const PAGE = `<!DOCTYPE html><html><head><title>T</title></head><body><div id="root"></div>
@@ -53,6 +54,22 @@ describe('the web app step of the export', () => {
   it('one origin serving both the app and the backend is named once', () => {
     const policy = buildPolicy('', { BASE_URL: 'https://a.example/api/v1/', URL_IMAGE: 'https://a.example/img' });
     assert.match(policy, /connect-src 'self' https:\/\/a\.example blob: data:;/);
+  });
+
+  it("has a page's start script load the registration once the start is under way", () => {
+    const page = mkdtempSync(path.join(os.tmpdir(), 'tessaryn-webapp-'));
+    try {
+      writeFileSync(
+        path.join(page, 'index.html'),
+        '<html><head></head><body><script data-after-start="">start()</script></body></html>',
+      );
+      addRegistration(page);
+      const html = readFileSync(path.join(page, 'index.html'), 'utf8');
+      assert.match(html, /<script data-after-start="\/register-sw.js">start\(\)<\/script><\/body>/);
+      assert.doesNotMatch(html, /<script src=/);
+    } finally {
+      rmSync(page, { recursive: true, force: true });
+    }
   });
 
   it('links the manifest and the registration, and precaches the page, scripts, fonts and pictures only', () => {

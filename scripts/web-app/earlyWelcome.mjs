@@ -15,7 +15,7 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { markEagerCompile, markEagerFactories } from './compileHints.mjs';
-import { indexFile } from './html.mjs';
+import { AFTER_START, indexFile } from './html.mjs';
 import { splitCommon } from './splitCommon.mjs';
 import { fontAddress, START_MARKS, START_PAGE, WEB_FACES } from './startProtocol.mjs';
 import { facesScript, welcomeFaces } from './welcomeFaces.mjs';
@@ -151,7 +151,10 @@ const inlineScript = (signedInPieces, signedOutBesideWelcome) => `(function () {
 // Pages that draw no early welcome, or none yet (hidden), run them at once. The app's first
 // screens wait for the welcome screen's whole faces: requested from here, beside the scripts, as
 // a preload in the head would hold the first frame until it is in.
+// The scripts named on its element (AFTER_START) have no part in the start: loaded once it is
+// under way, in no order.
 const startScript = (sources, families) => `(function () {
+  var after = (document.currentScript.getAttribute('${AFTER_START}') || '').split(' ').filter(Boolean);
   var started = false;
   function start() {
     if (started) return;
@@ -164,6 +167,11 @@ const startScript = (sources, families) => `(function () {
       var script = document.createElement('script');
       script.src = src;
       script.async = false;
+      document.body.appendChild(script);
+    });
+    after.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
       document.body.appendChild(script);
     });
   }
@@ -243,7 +251,7 @@ export async function addEarlyWelcome(outDir) {
   }
   html = html.replace(
     appScripts[0][0],
-    `<script>${startScript(
+    `<script ${AFTER_START}="">${startScript(
       sources,
       WEB_FACES.filter((face) => face.waitedBy === 'welcome').map((face) => face.family),
     )}</script>`,

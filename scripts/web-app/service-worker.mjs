@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { addToBody } from './html.mjs';
+import { addScriptAfterStart } from './html.mjs';
 import { START_MARKS } from './startProtocol.mjs';
 
 const REGISTER_FILE = 'register-sw.js';
@@ -28,17 +28,23 @@ const REGISTER_SCRIPT = `if ('serviceWorker' in navigator) {
         if (list.getEntriesByName(mark).length) register();
       }).observe({ type: 'mark' });
     } catch (error) {}
-    window.addEventListener('load', function () {
-      setTimeout(register, 10000);
-    });
+    // Loaded by the start script, it may come after the load event.
+    if (document.readyState === 'complete') setTimeout(register, 10000);
+    else
+      window.addEventListener('load', function () {
+        setTimeout(register, 10000);
+      });
   })();
 }
 `;
 
-/** Puts the registration into the exported page; the dev server's page never has it. */
+/**
+ * Puts the registration into the exported page, loaded after the early welcome's first frame (it
+ * waits for the first screen anyway); the dev server's page never has it.
+ */
 export function addRegistration(outDir) {
   writeFileSync(path.join(outDir, REGISTER_FILE), REGISTER_SCRIPT);
-  addToBody(outDir, `<script src="/${REGISTER_FILE}" defer></script>`);
+  addScriptAfterStart(outDir, `/${REGISTER_FILE}`);
 }
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
