@@ -14,6 +14,7 @@ import { persistor, startRestoring, store } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
+import { TOAST_VIEW } from './pieces';
 import { PushTokenRegistration } from './PushTokenRegistration';
 import { safeAreaStart } from './safeAreaStart';
 import { useExitGuard } from './useExitGuard';
@@ -53,7 +54,7 @@ export function AppShell({ store: appStore, persistor: appPersistor, children }:
               </SafeAreaProvider>
             </RestoredGate>
           </ErrorBoundary>
-          <ToastHost />
+          <ToastHost view={TOAST_VIEW} />
         </Provider>
       </KeyboardRoot>
     </GestureRoot>

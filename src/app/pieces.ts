@@ -13,7 +13,13 @@ export const SCREEN_PIECES: Record<Exclude<Piece, 'start'>, Deferred<PieceModule
   documents: deferred(() => import('@/lazy/documentScreens')),
 };
 
-/** Once the first screen shows, the other screens' code is fetched while the customer reads it. */
+/** The toast library with its view: the browser's toast host fetches it at the first toast. */
+export const TOAST_VIEW = deferred(() => import('@/ui/ToastView'));
+
+/**
+ * Once the first screen shows, the other screens' code is fetched while the customer reads it,
+ * and the toast view's, so that no toast waits for it.
+ */
 export function prefetchScreens(): void {
-  prefetch(Object.values(SCREEN_PIECES));
+  prefetch([...Object.values(SCREEN_PIECES), TOAST_VIEW]);
 }

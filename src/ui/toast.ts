@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { showSystemToast } from './systemToast';
 import type { ToastLength } from './systemToast.types';
+import { showAtStart } from './toastShow';
+import type { ToastRequest } from './toastShow.types';
 
 export type { ToastLength };
 
@@ -20,18 +21,16 @@ const VISIBILITY_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 const DEFAULT_DURATIONS: ToastDurations = { android: 'short', ios: 'short' };
 
-type ToastRequest = Parameters<typeof Toast.show>[0];
-
 // Phones mount the toast host with the app. The browser mounts it on the first toast: the
 // requests made until it is there wait here, and it shows them once mounted.
-let hostMounted = Platform.OS !== 'web';
+let show: ((request: ToastRequest) => void) | undefined = showAtStart;
 const waiting: ToastRequest[] = [];
 let wakeHost: (() => void) | undefined;
 
 /** Hands a request to the in-app toast, or keeps it until the host has mounted. */
 export function showToastRequest(request: ToastRequest): void {
-  if (hostMounted) {
-    Toast.show(request);
+  if (show) {
+    show(request);
     return;
   }
   waiting.push(request);
@@ -47,10 +46,10 @@ export function onFirstToast(wake: () => void): () => void {
   };
 }
 
-/** For the host, once mounted: shows what waited and lets later toasts through at once. */
-export function toastHostMounted(): void {
-  hostMounted = true;
-  for (const request of waiting.splice(0)) Toast.show(request);
+/** For the host, once its view is mounted: shows what waited and lets later toasts through at once. */
+export function toastHostMounted(showInView: (request: ToastRequest) => void): void {
+  show = showInView;
+  for (const request of waiting.splice(0)) showInView(request);
 }
 
 /** Shows a message as the platform's toast: the system toast on Android, an in-app one elsewhere. */

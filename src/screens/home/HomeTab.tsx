@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { scaledStyles } from '@/ui/scaling';
 import { ColorDefault } from '@/ui/theme';
-import { AppStatusBar } from '@/ui/widgets';
+import { AppStatusBar } from '@/ui/widgets/AppStatusBar';
 import { BackgroundPicture } from '@/ui/widgets/BackgroundPicture';
 import { Images } from '@/assets/images';
 import { GreetingHeader } from './GreetingHeader';

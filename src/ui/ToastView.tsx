@@ -1,8 +1,8 @@
-import { memo, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { onFirstToast, SYSTEM_TOAST_TYPE, toastHostMounted } from './toast';
+import { SYSTEM_TOAST_TYPE } from './toast';
+import type { ToastRequest } from './toastShow.types';
 import { FONTSIZE, textPresets } from './theme';
 import { hiddenProps } from './widgets/HiddenWhenBlurred';
 
@@ -22,21 +22,17 @@ const config: ToastConfig = {
 };
 
 /**
- * Mounted once at the root; draws the toasts that showToast asks for on iOS and web. In the
- * browser it mounts the toast view on the first toast, not at start.
+ * The toast library's view, drawn with our own toast type from the start: the library's wide,
+ * focusable default would make a narrow page scroll sideways.
  */
-export const ToastHost = memo(function ToastHost() {
-  const [needed, setNeeded] = useState(Platform.OS !== 'web');
-  useEffect(() => (needed ? undefined : onFirstToast(() => setNeeded(true))), [needed]);
-  // The view's own reference is set before this effect runs, so what waited can show now.
-  useEffect(() => {
-    if (needed) toastHostMounted();
-  }, [needed]);
-  if (!needed) return null;
-  // Drawn with our own toast type from the start: the library's wide, focusable default would
-  // make a narrow page scroll sideways.
+export function ToastView() {
   return <Toast config={config} type={SYSTEM_TOAST_TYPE} position="bottom" bottomOffset={64} />;
-});
+}
+
+/** Shows a request in the mounted view. */
+export function showInView(request: ToastRequest): void {
+  Toast.show(request);
+}
 
 const styles = StyleSheet.create({
   toast: {
