@@ -2,11 +2,11 @@
 // react-native-web in Node) into index.html with its style sheet and its faces (welcomeFaces.mjs),
 // plus a small inline script that hides it for a browser whose saved session is signed in and
 // notes a press on its button made before the app's code runs (the navigator's welcome screen
-// answers it when it takes over). The app's scripts are fetched
-// from the head but run only after the frame that draws the early welcome. Also takes the chunk
-// shared by the lazily loaded pieces off the start page (metro/asyncRequire.js loads it on the
-// first import), split by what the start's own pieces need (splitCommon.mjs), and marks those
-// pieces, and the entry's module factories, for eager compilation (compileHints.mjs).
+// answers it when it takes over). The app's scripts are fetched from the head but run only after
+// the frame that draws the early welcome. Also takes the chunk shared by the lazily loaded pieces
+// off the start page (metro/asyncRequire.js loads it on the first import), split by what the
+// start's own pieces need (splitCommon.mjs), and marks those pieces, and the entry's module
+// factories, for eager compilation (compileHints.mjs).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -164,16 +164,17 @@ const startScript = (sources, families) => `(function () {
       document.fonts.load('1em "' + family + '"').catch(function () {});
     });
     ${JSON.stringify(sources)}.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.body.appendChild(script);
+      load(src, true);
     });
     after.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      document.body.appendChild(script);
+      load(src, false);
     });
+  }
+  function load(src, inOrder) {
+    var script = document.createElement('script');
+    script.src = src;
+    if (inOrder) script.async = false;
+    document.body.appendChild(script);
   }
   if (document.documentElement.hasAttribute('${START_PAGE.startAttribute}') || document.visibilityState !== 'visible') {
     start();

@@ -2,8 +2,8 @@ import type { FONTFAMILY } from './theme';
 
 // What the browser's start page and the app agree on. The web export writes the welcome screen
 // into index.html with a small script of its own; the navigator's welcome screen then takes over
-// from that copy. Both
-// sides read this module (the export bundles it for Node), so nothing here may need a device.
+// from that copy. Both sides read this module (the export bundles it for Node), so nothing here
+// may need a device.
 
 /** Element ids and attributes of the start page. */
 export const START_PAGE = {
